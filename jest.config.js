@@ -1,0 +1,16 @@
+// Platform wrappers talk to native modules the moment they are imported, so
+// every test sees the scriptable fakes in their place.
+const wrappers = ['ads', 'cloud', 'packageInfo', 'share', 'launcher', 'assets', 'webview', 'console'];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/cli/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
+  moduleNameMapper: Object.fromEntries(
+    wrappers.map((name) => [`^(\\.{1,2}/)+(.*/)?platform/${name}$`, `<rootDir>/src/platform/${name}/fake`]),
+  ),
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|parse5|entities|character-entities.*))',
+  ],
+};

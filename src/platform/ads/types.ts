@@ -1,0 +1,69 @@
+// What the app needs from an ad network, in the app's own words. The Android
+// implementation serves it with Google Mobile Ads, the browser one with a
+// built-in test ad service, and tests with a scriptable fake.
+import type { ReactElement } from 'react';
+
+export type FullScreenFormat = 'interstitial' | 'rewarded' | 'rewardedInterstitial' | 'appOpen';
+
+/** A loaded full-screen ad held by the ad service. Its text form is what console lines print. */
+export interface FullScreenAd {
+  readonly format: FullScreenFormat;
+  toString(): string;
+}
+
+/** An error reported by the ad service. Its text form is what console lines print. */
+export interface AdError {
+  readonly message: string;
+  toString(): string;
+}
+
+export interface AdReward {
+  readonly amount: number;
+  readonly type: string;
+}
+
+export interface LoadHandlers {
+  onLoaded(ad: FullScreenAd): void;
+  onFailedToLoad(error: AdError): void;
+}
+
+export interface ContentHandlers {
+  onShowed(ad: FullScreenAd): void;
+  onDismissed(ad: FullScreenAd): void;
+  onFailedToShow(ad: FullScreenAd, error: AdError): void;
+}
+
+export type RewardHandler = (ad: FullScreenAd, reward: AdReward) => void;
+
+export interface BannerListener {
+  onLoaded(banner: Banner): void;
+  onFailedToLoad(banner: Banner, error: AdError): void;
+}
+
+/**
+ * One 320 × 50 banner request. Some networks load a banner only while its view
+ * is mounted, so the slot renders `view()` from the start (collapsed while
+ * loading) and keeps it mounted.
+ */
+export interface Banner {
+  /** The banner's view; `collapsed` hides it without unmounting it. */
+  view(collapsed: boolean): ReactElement | null;
+  release(): void;
+}
+
+export interface AdsService {
+  /** Starts the ad service; nothing waits for it. */
+  start(): Promise<void>;
+  /** Starts one load of a format under its ad unit with a default request; exactly one handler runs later. */
+  load(format: FullScreenFormat, handlers: LoadHandlers): void;
+  setImmersiveMode(ad: FullScreenAd, on: boolean): void;
+  /**
+   * Puts the ad on screen. Handlers may be omitted (the app-open ad). May throw
+   * when the service finds nothing to show; callers turn that into a failed show.
+   */
+  show(ad: FullScreenAd, handlers?: ContentHandlers, onReward?: RewardHandler): void;
+  /** Releasing an ad the service no longer holds does nothing. */
+  release(ad: FullScreenAd): void;
+  /** Makes a banner request; the load starts now or when its view mounts. */
+  createBanner(listener: BannerListener): Banner;
+}

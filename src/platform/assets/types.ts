@@ -1,0 +1,12 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export interface AssetService {
+  /**
+   * The text of a packaged file by key (for example "assets/dtml/olkasdjasdsda.json"),
+   * decoded as strict UTF-8 and served from memory after the first read.
+   * Rejects with an error naming the key when nothing is packaged under it.
+   */
+  readText(key: string): Promise<string>;
+  /** The packaged picture for a key, or undefined when none is packaged under it. */
+  picture(key: string): ImageSourcePropType | undefined;
+}

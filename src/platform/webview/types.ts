@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+/** What a web view shows: an HTML string with no base address, or a packaged page by its key. */
+export type WebContent = { readonly html: string } | { readonly assetKey: string };
+
+export interface WebPaneProps {
+  /** A new object means a new load from the beginning. JavaScript is always on. */
+  readonly content: WebContent;
+  readonly testID?: string;
+}
+
+/** Exported by each implementation as `WebPane`. */
+export type WebPaneComponent = ComponentType<WebPaneProps>;
