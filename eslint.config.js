@@ -16,7 +16,22 @@ const platformLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  { files: ["jest.setup.js", "**/*.test.ts", "**/*.test.tsx", "**/fake.ts", "**/fake.tsx"], languageOptions: { globals: { jest: "readonly", expect: "readonly", describe: "readonly", it: "readonly", test: "readonly", beforeEach: "readonly", afterEach: "readonly", beforeAll: "readonly", afterAll: "readonly" } } },
+  {
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', '**/fake.ts', '**/fake.tsx'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        expect: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
+  },
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'] },
   {
     rules: {

@@ -1,3 +1,2 @@
-/* eslint-env jest */
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
