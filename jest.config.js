@@ -1,6 +1,6 @@
 // Platform wrappers talk to native modules the moment they are imported, so
 // every test sees the scriptable fakes in their place.
-const wrappers = ['ads', 'cloud', 'packageInfo', 'share', 'launcher', 'assets', 'webview', 'console'];
+const wrappers = ['ads', 'cloud', 'packageInfo', 'share', 'launcher', 'assets', 'webview', 'console', 'deployment'];
 
 module.exports = {
   preset: 'jest-expo/android',

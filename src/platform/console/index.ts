@@ -1,0 +1,7 @@
+import type { ConsoleService } from './types';
+
+export const consoleLog: ConsoleService = {
+  log(line) {
+    console.log(line);
+  },
+};
