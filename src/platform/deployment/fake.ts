@@ -1,0 +1,25 @@
+// Fixed deployment values for tests: the ad network's published Android test
+// ad units and a demo cloud project with placeholder values.
+import type { DeploymentConfig } from './types';
+
+export const testDeployment: DeploymentConfig = {
+  androidPackage: 'com.quillora.app',
+  adUnits: {
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    rewarded: 'ca-app-pub-3940256099942544/5224354917',
+    rewardedInterstitial: 'ca-app-pub-3940256099942544/5354046379',
+    appOpen: 'ca-app-pub-3940256099942544/9257395921',
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+  },
+  storeWebHost: 'play.google.com',
+  developerPageId: '5700313618786177705',
+  firebase: {
+    apiKey: 'AIzaSyD-demo-placeholder-key-0000000000',
+    appId: '1:123456789012:android:0123456789abcdef012345',
+    messagingSenderId: '123456789012',
+    projectId: 'demo-quillora-01',
+    storageBucket: 'demo-quillora-01.appspot.com',
+  },
+};
+
+export const deployment: DeploymentConfig = testDeployment;

@@ -1,0 +1,37 @@
+import { testDeployment } from './fake';
+import { readDeployment } from './read';
+
+describe('readDeployment', () => {
+  it('returns the record that app.config.ts placed under extra.deployment', () => {
+    expect(readDeployment({ deployment: testDeployment, other: 1 })).toEqual(testDeployment);
+  });
+
+  it.each([undefined, null, {}, { deployment: 'x' }, { deployment: [] }])(
+    'explains a build without the record (%p)',
+    (extra) => {
+      expect(() => readDeployment(extra)).toThrow('no "extra.deployment" record');
+    },
+  );
+
+  it('names every missing field and never shows a value', () => {
+    const broken = {
+      ...testDeployment,
+      storeWebHost: '',
+      adUnits: { ...testDeployment.adUnits, banner: 7 },
+      firebase: { ...testDeployment.firebase, projectId: undefined },
+    };
+    let message = '';
+    try {
+      readDeployment({ deployment: broken });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toBe('The deployment record lacks: storeWebHost, adUnits.banner, firebase.projectId.');
+    expect(message).not.toContain(testDeployment.firebase.apiKey);
+  });
+
+  it('reports a missing nested record by its name', () => {
+    const { firebase: _dropped, ...rest } = testDeployment;
+    expect(() => readDeployment({ deployment: rest })).toThrow('lacks: firebase.');
+  });
+});

@@ -1,0 +1,59 @@
+// Checks the deployment record that app.config.ts placed in the Expo config's
+// `extra`. A build without it is misconfigured; the error names the missing
+// fields but never their values, since one of them is the cloud API key.
+import type { DeploymentConfig } from './types';
+
+export const DEPLOYMENT_EXTRA_KEY = 'deployment';
+
+const adUnitNames = ['interstitial', 'rewarded', 'rewardedInterstitial', 'appOpen', 'banner'] as const;
+const firebaseNames = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function missingTexts(record: unknown, names: readonly string[], prefix: string): string[] {
+  if (!isRecord(record)) return [prefix.slice(0, -1)];
+  return names
+    .filter((name) => typeof record[name] !== 'string' || record[name] === '')
+    .map((n) => prefix + n);
+}
+
+/** The deployment record from the Expo config's `extra`; throws naming the fields that are missing. */
+export function readDeployment(extra: unknown): DeploymentConfig {
+  const record = isRecord(extra) ? extra[DEPLOYMENT_EXTRA_KEY] : undefined;
+  if (!isRecord(record)) {
+    throw new Error(
+      `The app config has no "extra.${DEPLOYMENT_EXTRA_KEY}" record; rebuild with app.config.ts.`,
+    );
+  }
+  const missing = [
+    ...missingTexts(record, ['androidPackage', 'storeWebHost', 'developerPageId'], ''),
+    ...missingTexts(record.adUnits, adUnitNames, 'adUnits.'),
+    ...missingTexts(record.firebase, firebaseNames, 'firebase.'),
+  ];
+  if (missing.length > 0) {
+    throw new Error(`The deployment record lacks: ${missing.join(', ')}.`);
+  }
+  const adUnits = record.adUnits as Record<string, string>;
+  const firebase = record.firebase as Record<string, string>;
+  return {
+    androidPackage: record.androidPackage as string,
+    storeWebHost: record.storeWebHost as string,
+    developerPageId: record.developerPageId as string,
+    adUnits: {
+      interstitial: adUnits.interstitial!,
+      rewarded: adUnits.rewarded!,
+      rewardedInterstitial: adUnits.rewardedInterstitial!,
+      appOpen: adUnits.appOpen!,
+      banner: adUnits.banner!,
+    },
+    firebase: {
+      apiKey: firebase.apiKey!,
+      appId: firebase.appId!,
+      messagingSenderId: firebase.messagingSenderId!,
+      projectId: firebase.projectId!,
+      storageBucket: firebase.storageBucket!,
+    },
+  };
+}
