@@ -1,2 +1,235 @@
-// Start-up, the root component and the home screen live here; filled in by the foundation work.
-export async function main(): Promise<void> {}
+// Start-up, the application root and the home screen.
+import { NavigationContainer, DefaultTheme, createNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
+import { Component, type ReactElement } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BannerAds } from './admob/bannerAds';
+import { MyInterstitalAds } from './admob/interstitialAds';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { listDetail } from './listDetail';
+import { listScreen2 } from './listScreen2';
+import { listStart } from './listStart';
+import { HomeDrawerContent } from './home/drawerContent';
+import { DrawerMenuButton, ShareIconButton } from './home/topBarButtons';
+import { publisherPageAddress, shareText } from './home/storeAddresses';
+import { useBrowserBackForStack } from './navigation/browserBack';
+import type { HomeDrawerParams, RootScreenProps, RootStackParams } from './navigation/routes';
+import { ads } from './platform/ads';
+import { assets } from './platform/assets';
+import { cloud } from './platform/cloud';
+import { deployment } from './platform/deployment';
+import { launcher } from './platform/launcher';
+import { packageInfo } from './platform/packageInfo';
+import { share } from './platform/share';
+import { privacyPolicy } from './privacy';
+import { reportUncaught } from './reportUncaught';
+import { prepareBinding, runRoot } from './rootHost';
+import { brandCss, cssColour, makeSwatch } from './theme';
+
+/** The title the app reports to the system. */
+export const appTitle = 'Quillora';
+
+/** The only locale the app supports: English as used in the United States. */
+export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
+
+/** Names the toolkit the screens are built with, for the analytics screen view. */
+export const screenClassLabel = 'ReactNative';
+
+/** The installed package's name, empty until the root's lookup completes. Read by the share action. */
+export let appPackageName = '';
+
+let interAds: MyInterstitalAds | undefined;
+
+/** The root's controller, made at its first use. */
+export function rootInterAds(): MyInterstitalAds {
+  interAds ??= new MyInterstitalAds();
+  return interAds;
+}
+
+/**
+ * Brings the platform services up in a fixed order. Only the cloud
+ * initialisation is waited for; when it fails, start-up ends with its error and
+ * no ad service, app-open ad or screen follows.
+ */
+export async function main(): Promise<void> {
+  prepareBinding();
+  const options = DefaultFirebaseOptions.currentPlatform;
+  await cloud.initializeDefaultApp(options);
+  // The ad service's outcome is not observed: failed loads report themselves.
+  ads.start().catch(() => undefined);
+  rootInterAds().loadAppOpenAd();
+  runRoot(<MyApp />);
+}
+
+export function MyApp(): ReactElement {
+  return <MyHomePage />;
+}
+
+/** The app's theme: the swatch's primary value over React Navigation's light theme. */
+function makeTheme(): Theme {
+  const swatch = makeSwatch();
+  return {
+    ...DefaultTheme,
+    dark: false,
+    colors: { ...DefaultTheme.colors, primary: cssColour(swatch.primary) },
+  };
+}
+
+/**
+ * The root's state. Its start reports the screen view, looks up the package
+ * name and preloads the root's three full-screen formats, once per root; its
+ * end releases what the root's controller holds.
+ */
+export class MyHomePage extends Component {
+  constructor(props: object) {
+    super(props);
+    cloud.logScreenView('Home', screenClassLabel).catch(reportUncaught);
+    this.getPackageName().catch(reportUncaught);
+    const controller = rootInterAds();
+    controller.createInterstitialAd();
+    controller.createRewardedAd();
+    controller.createRewardedInterstitialAd();
+  }
+
+  async getPackageName(): Promise<void> {
+    const name = await packageInfo.packageName();
+    appPackageName = name;
+    this.setState({});
+  }
+
+  override componentWillUnmount(): void {
+    rootInterAds().desposing();
+  }
+
+  override render(): ReactElement {
+    return <AppFrame theme={makeTheme()} />;
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+const navigationRef = createNavigationContainerRef<RootStackParams>();
+
+function AppFrame({ theme }: { theme: Theme }): ReactElement {
+  useBrowserBackForStack(navigationRef);
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+      <Stack.Navigator
+        initialRouteName="home"
+        screenOptions={{ headerShown: false, statusBarStyle: 'light', statusBarBackgroundColor: brandCss }}
+      >
+        <Stack.Screen name="home" component={HomeDrawer} />
+        <Stack.Screen name="listStart" component={listStart} />
+        <Stack.Screen name="listScreen2" component={listScreen2} />
+        <Stack.Screen name="listDetail" component={listDetail} />
+        <Stack.Screen name="privacyPolicy" component={privacyPolicy} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Shares the app: the publisher's page until the package name is known, then the app's own page. */
+export function shareApp(): void {
+  share.shareText(shareText(deployment, appPackageName)).catch(() => undefined);
+}
+
+/** Opens the publisher's page in the store app or browser; fails when nothing takes the address. */
+export async function _launchURL(): Promise<void> {
+  const address = new URL(publisherPageAddress(deployment)).toString();
+  const taken = await launcher.openExternal(address);
+  if (!taken) throw new Error(`Could not launch ${address}`);
+}
+
+/** The more controls do not wait for the launch; a refusal surfaces as an uncaught error only. */
+function openPublisherPage(): void {
+  _launchURL().catch(reportUncaught);
+}
+
+const homePictures = {
+  background: 'assets/backImage/startbac.png',
+  start: 'assets/backImage/start.png',
+  more: 'assets/backImage/more.png',
+} as const;
+
+type MainContainerProps = DrawerScreenProps<HomeDrawerParams, 'mainContainer'>;
+
+/** The home screen: the way into the catalogue, the store page and, through the drawer, the rest. */
+export function mainContainer({ navigation }: MainContainerProps): ReactElement {
+  const { width } = useWindowDimensions();
+  const buttonBox = { width: width / 2, height: 70, marginTop: 40 };
+  const openCatalogue = (): void => {
+    rootInterAds().showAdsBaseOnClick();
+    navigation.getParent<RootScreenProps<'home'>['navigation']>()?.push('listStart');
+  };
+  return (
+    <View style={styles.screen}>
+      <ImageBackground
+        source={assets.picture(homePictures.background)}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.buttonRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Start reading"
+          onPress={openCatalogue}
+          style={[buttonBox, styles.pictureButton]}
+        >
+          <Image source={assets.picture(homePictures.start)} resizeMode="contain" style={styles.buttonPicture} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More apps"
+          onPress={openPublisherPage}
+          style={[buttonBox, styles.pictureButton]}
+        >
+          <Image source={assets.picture(homePictures.more)} resizeMode="contain" style={styles.buttonPicture} />
+        </Pressable>
+      </View>
+      <View style={styles.bannerRegion}>
+        <BannerAds />
+      </View>
+    </View>
+  );
+}
+
+const Drawer = createDrawerNavigator<HomeDrawerParams>();
+
+/** The home screen inside its side drawer; stays at the bottom of the stack. */
+function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => (
+        <HomeDrawerContent
+          onHome={() => props.navigation.closeDrawer()}
+          onShare={shareApp}
+          onMoreApps={openPublisherPage}
+          onPrivacyPolicy={() => navigation.push('privacyPolicy')}
+        />
+      )}
+      screenOptions={({ navigation: drawer }) => ({
+        headerStyle: { backgroundColor: brandCss },
+        headerTintColor: '#FFFFFF',
+        headerTitle: appTitle,
+        headerTitleStyle: { color: '#FFFFFF', fontWeight: '700' },
+        headerTitleAlign: 'left',
+        headerLeft: () => <DrawerMenuButton onPress={() => drawer.openDrawer()} />,
+        headerRight: () => <ShareIconButton onPress={shareApp} />,
+        sceneStyle: { backgroundColor: 'transparent' },
+        swipeEnabled: true,
+        swipeEdgeWidth: 40,
+      })}
+    >
+      <Drawer.Screen name="mainContainer" component={mainContainer} />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  buttonRow: { flexDirection: 'row' },
+  pictureButton: { alignItems: 'center', justifyContent: 'flex-start' },
+  buttonPicture: { width: '90%', height: '100%' },
+  bannerRegion: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+});

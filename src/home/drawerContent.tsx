@@ -1,0 +1,69 @@
+// The home screen's side drawer: the brand header and the four entries.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { assets } from '../platform/assets';
+import { brandCss } from '../theme';
+
+export interface HomeDrawerContentProps {
+  readonly onHome: () => void;
+  readonly onShare: () => void;
+  readonly onMoreApps: () => void;
+  readonly onPrivacyPolicy: () => void;
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface EntryProps {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly selected?: boolean;
+  readonly onPress: () => void;
+}
+
+function DrawerEntry({ label, icon, selected = false, onPress }: EntryProps): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.entry, selected && styles.selectedEntry]}
+    >
+      <MaterialIcons name={icon} size={24} color={selected ? brandCss : '#555555'} />
+      <Text style={[styles.entryText, selected && styles.selectedText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function HomeDrawerContent({ onHome, onShare, onMoreApps, onPrivacyPolicy }: HomeDrawerContentProps): ReactElement {
+  return (
+    <ScrollView contentContainerStyle={styles.list} accessibilityLabel="Menu">
+      <View style={styles.header}>
+        <Image
+          source={assets.picture('assets/backImage/logo.png')}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Quillora logo"
+        />
+        <Text style={styles.headerTitle}>Quillora</Text>
+      </View>
+      <DrawerEntry label="Home" icon="home" selected onPress={onHome} />
+      <DrawerEntry label="Share with friends" icon="share" onPress={onShare} />
+      <DrawerEntry label="Our More Application" icon="more" onPress={onMoreApps} />
+      <DrawerEntry label="Privacy Policy" icon="policy" onPress={onPrivacyPolicy} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 0 },
+  header: { backgroundColor: brandCss, alignItems: 'center', paddingTop: 32, paddingBottom: 8 },
+  logo: { width: 100, height: 100, borderRadius: 50 },
+  headerTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '500', margin: 5 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16, gap: 24 },
+  selectedEntry: { backgroundColor: '#E064691F' },
+  entryText: { fontSize: 20, fontWeight: '500', color: '#333333' },
+  selectedText: { color: brandCss },
+});
