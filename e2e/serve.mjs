@@ -1,0 +1,42 @@
+// Serves the web export for browser tests: static files, and index.html for
+// every path that is not a file, as a single-page host would.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const root = resolve(process.argv[2] ?? 'dist');
+const port = Number(process.env.PORT ?? 8090);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+function fileFor(urlPath) {
+  const decoded = decodeURIComponent(urlPath.split('?')[0]);
+  const candidate = normalize(join(root, decoded));
+  if (!candidate.startsWith(root)) return null;
+  try {
+    if (statSync(candidate).isFile()) return candidate;
+  } catch {
+    // not a file: fall through to the app's page
+  }
+  return join(root, 'index.html');
+}
+
+createServer((request, response) => {
+  const file = fileFor(request.url ?? '/');
+  if (!file) {
+    response.writeHead(400).end();
+    return;
+  }
+  response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(response);
+}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
