@@ -1,5 +1,10 @@
 // Start-up, the application root and the home screen.
-import { NavigationContainer, DefaultTheme, createNavigationContainerRef, type Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  createNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { Component, type ReactElement } from 'react';
@@ -176,7 +181,11 @@ export function mainContainer({ navigation }: MainContainerProps): ReactElement 
           onPress={openCatalogue}
           style={[buttonBox, styles.pictureButton]}
         >
-          <Image source={assets.picture(homePictures.start)} resizeMode="contain" style={styles.buttonPicture} />
+          <Image
+            source={assets.picture(homePictures.start)}
+            resizeMode="contain"
+            style={styles.buttonPicture}
+          />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -184,7 +193,11 @@ export function mainContainer({ navigation }: MainContainerProps): ReactElement 
           onPress={openPublisherPage}
           style={[buttonBox, styles.pictureButton]}
         >
-          <Image source={assets.picture(homePictures.more)} resizeMode="contain" style={styles.buttonPicture} />
+          <Image
+            source={assets.picture(homePictures.more)}
+            resizeMode="contain"
+            style={styles.buttonPicture}
+          />
         </Pressable>
       </View>
       <View style={styles.bannerRegion}>

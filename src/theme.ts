@@ -35,7 +35,9 @@ export function makeSwatch(): Swatch {
 export function cssColour(argb: number): string {
   const alpha = (argb >>> 24) & 0xff;
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
-  return alpha === 0xff ? `#${rgb.toUpperCase()}` : `#${rgb.toUpperCase()}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
+  return alpha === 0xff
+    ? `#${rgb.toUpperCase()}`
+    : `#${rgb.toUpperCase()}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
 export const brandCss = cssColour(brandColour);

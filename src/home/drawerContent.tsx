@@ -37,7 +37,12 @@ function DrawerEntry({ label, icon, selected = false, onPress }: EntryProps): Re
   );
 }
 
-export function HomeDrawerContent({ onHome, onShare, onMoreApps, onPrivacyPolicy }: HomeDrawerContentProps): ReactElement {
+export function HomeDrawerContent({
+  onHome,
+  onShare,
+  onMoreApps,
+  onPrivacyPolicy,
+}: HomeDrawerContentProps): ReactElement {
   return (
     <ScrollView contentContainerStyle={styles.list} accessibilityLabel="Menu">
       <View style={styles.header}>

@@ -9,7 +9,12 @@ interface IconButtonProps {
 
 export function DrawerMenuButton({ onPress }: IconButtonProps): ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      onPress={onPress}
+      style={styles.button}
+    >
       <MaterialIcons name="menu" size={24} color="#FFFFFF" />
     </Pressable>
   );
