@@ -12,7 +12,7 @@ export const testDeployment: DeploymentConfig = {
     banner: 'ca-app-pub-3940256099942544/6300978111',
   },
   storeWebHost: 'play.google.com',
-  developerPageId: '5700313618786177705',
+  developerPageId: '1234567890123456789',
   firebase: {
     apiKey: 'AIzaSyD-demo-placeholder-key-0000000000',
     appId: '1:123456789012:android:0123456789abcdef012345',
