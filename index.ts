@@ -1,3 +1,5 @@
 import { main } from './src/main';
+import { reportUncaught } from './src/reportUncaught';
 
-main();
+// A failed start-up shows no screen; its error is reported as uncaught.
+main().catch(reportUncaught);
