@@ -1,0 +1,9 @@
+// The Android share sheet for plain text: only a message, no subject or title.
+import { Share } from 'react-native';
+import type { ShareService } from './types';
+
+export const share: ShareService = {
+  async shareText(text) {
+    await Share.share({ message: text });
+  },
+};
