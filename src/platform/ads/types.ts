@@ -41,13 +41,18 @@ export interface BannerListener {
 }
 
 /**
- * One 320 × 50 banner request. Some networks load a banner only while its view
- * is mounted, so the slot renders `view()` from the start (collapsed while
- * loading) and keeps it mounted.
+ * One 320 × 50 banner request, owned by the slot that made it. Some networks
+ * load a banner only while its view is mounted, so the slot places `view()`
+ * from the start (inside a collapsed box while loading) and keeps it mounted.
  */
 export interface Banner {
-  /** The banner's view; `collapsed` hides it without unmounting it. */
-  view(collapsed: boolean): ReactElement | null;
+  /**
+   * The banner's view: the same element on every call, so rebuilds never
+   * remount it (a remount would request again). It may draw nothing until the
+   * banner has loaded, and draws nothing after a release.
+   */
+  view(): ReactElement | null;
+  /** Drops the banner; later outcomes of its load are not reported. Repeating it does nothing. */
   release(): void;
 }
 

@@ -1,0 +1,200 @@
+/*
+ * Scriptable ad service for tests. Nothing settles on its own; a test decides.
+ *
+ *   adCalls                      every call in order: start, load, immersive, show, release, banner
+ *   pendingLoads(format?)        loads not settled yet, oldest first
+ *   succeedLoad(format)          settles the oldest pending load of the format with a new ad; returns it
+ *   failLoad(format, message?)   settles it with an error of that text
+ *   shows(format?) / lastShow()  the shows made; each has showed(), dismissed(),
+ *                                failedToShow(message?) and earnReward(amount?, type?)
+ *   throwOnNextShow(message?)    the next show() throws, as the library does when it finds nothing to show
+ *                                (a show of an ad already shown or released throws too)
+ *   banners                      every banner made; each has load(), fail(message?), releaseCount
+ *                                and a view with testID "fake-banner-view"
+ *   resetAds()                   forgets everything (call it in beforeEach)
+ *
+ * An ad's text form is its class and serial number, e.g. "RewardedAd#3".
+ */
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { adClassName, ServiceAdError } from './adText';
+import type {
+  AdReward,
+  AdsService,
+  Banner,
+  BannerListener,
+  ContentHandlers,
+  FullScreenAd,
+  FullScreenFormat,
+  LoadHandlers,
+  RewardHandler,
+} from './types';
+
+export class FakeAd implements FullScreenAd {
+  shown = false;
+  released = false;
+
+  constructor(
+    readonly format: FullScreenFormat,
+    readonly serial: number,
+  ) {}
+
+  toString(): string {
+    return `${adClassName(this.format)}#${this.serial}`;
+  }
+}
+
+export interface FakeLoad {
+  readonly format: FullScreenFormat;
+  readonly handlers: LoadHandlers;
+  settled: boolean;
+}
+
+export class FakeShow {
+  constructor(
+    readonly ad: FakeAd,
+    readonly handlers: ContentHandlers | undefined,
+    readonly onReward: RewardHandler | undefined,
+  ) {}
+
+  showed(): void {
+    this.handlers?.onShowed(this.ad);
+  }
+
+  dismissed(): void {
+    this.handlers?.onDismissed(this.ad);
+  }
+
+  failedToShow(message = 'The ad could not be shown.'): void {
+    this.handlers?.onFailedToShow(this.ad, new ServiceAdError(message));
+  }
+
+  earnReward(amount = 10, type = 'coins'): void {
+    const reward: AdReward = { amount, type };
+    this.onReward?.(this.ad, reward);
+  }
+}
+
+export class FakeBanner implements Banner {
+  releaseCount = 0;
+  private readonly element: ReactElement = (<View testID="fake-banner-view" />);
+
+  constructor(private readonly listener: BannerListener) {}
+
+  view(): ReactElement | null {
+    return this.releaseCount > 0 ? null : this.element;
+  }
+
+  release(): void {
+    this.releaseCount += 1;
+  }
+
+  load(): void {
+    this.listener.onLoaded(this);
+  }
+
+  fail(message = 'No fill.'): void {
+    this.listener.onFailedToLoad(this, new ServiceAdError(message));
+  }
+}
+
+export type FakeAdCall =
+  | { readonly kind: 'start' }
+  | { readonly kind: 'load'; readonly format: FullScreenFormat }
+  | { readonly kind: 'immersive'; readonly ad: FullScreenAd; readonly on: boolean }
+  | { readonly kind: 'show'; readonly ad: FullScreenAd }
+  | { readonly kind: 'release'; readonly ad: FullScreenAd }
+  | { readonly kind: 'banner' };
+
+export const adCalls: FakeAdCall[] = [];
+export const banners: FakeBanner[] = [];
+const loads: FakeLoad[] = [];
+const showList: FakeShow[] = [];
+let serial = 0;
+let nextShowThrows: string | undefined;
+
+export function pendingLoads(format?: FullScreenFormat): FakeLoad[] {
+  return loads.filter((load) => !load.settled && (format === undefined || load.format === format));
+}
+
+function takeOldest(format: FullScreenFormat): FakeLoad {
+  const load = pendingLoads(format)[0];
+  if (!load) throw new Error(`No pending ${format} load to settle.`);
+  load.settled = true;
+  return load;
+}
+
+export function succeedLoad(format: FullScreenFormat): FakeAd {
+  const load = takeOldest(format);
+  serial += 1;
+  const ad = new FakeAd(format, serial);
+  load.handlers.onLoaded(ad);
+  return ad;
+}
+
+export function failLoad(format: FullScreenFormat, message = 'No fill.'): void {
+  takeOldest(format).handlers.onFailedToLoad(new ServiceAdError(message));
+}
+
+export function shows(format?: FullScreenFormat): FakeShow[] {
+  return showList.filter((show) => format === undefined || show.ad.format === format);
+}
+
+export function lastShow(format?: FullScreenFormat): FakeShow {
+  const show = shows(format).at(-1);
+  if (!show) throw new Error(`No ${format ?? ''} show was made.`);
+  return show;
+}
+
+export function throwOnNextShow(message = 'The requested ad has not loaded and could not be shown.'): void {
+  nextShowThrows = message;
+}
+
+export function resetAds(): void {
+  adCalls.length = 0;
+  banners.length = 0;
+  loads.length = 0;
+  showList.length = 0;
+  serial = 0;
+  nextShowThrows = undefined;
+}
+
+export const ads: AdsService = {
+  async start() {
+    adCalls.push({ kind: 'start' });
+  },
+
+  load(format, handlers) {
+    adCalls.push({ kind: 'load', format });
+    loads.push({ format, handlers, settled: false });
+  },
+
+  setImmersiveMode(ad, on) {
+    adCalls.push({ kind: 'immersive', ad, on });
+  },
+
+  show(ad, handlers, onReward) {
+    adCalls.push({ kind: 'show', ad });
+    const thrown = nextShowThrows;
+    nextShowThrows = undefined;
+    if (thrown !== undefined) throw new Error(thrown);
+    if (!(ad instanceof FakeAd)) throw new Error(`${String(ad)} is not an ad of this service.`);
+    if (ad.released) throw new Error(`${String(ad)}.show() The ad has been released.`);
+    if (ad.shown) throw new Error(`${String(ad)}.show() Show has already been requested.`);
+    ad.shown = true;
+    showList.push(new FakeShow(ad, handlers, onReward));
+  },
+
+  release(ad) {
+    adCalls.push({ kind: 'release', ad });
+    if (ad instanceof FakeAd) ad.released = true;
+  },
+
+  createBanner(listener) {
+    adCalls.push({ kind: 'banner' });
+    const banner = new FakeBanner(listener);
+    banners.push(banner);
+    return banner;
+  },
+};

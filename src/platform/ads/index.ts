@@ -1,0 +1,246 @@
+// The ad service on Android: Google Mobile Ads through react-native-google-mobile-ads.
+// Every request names the ad unit of its format from the build's deployment values.
+import { createElement, useSyncExternalStore, type ReactElement } from 'react';
+import mobileAds, {
+  AdEventType,
+  AppOpenAd,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+  RewardedAd,
+  RewardedAdEventType,
+  RewardedInterstitialAd,
+  type AdShowOptions,
+} from 'react-native-google-mobile-ads';
+
+import { deployment } from '../deployment';
+import { adText, toAdError } from './adText';
+import type {
+  AdError,
+  AdReward,
+  AdsService,
+  Banner,
+  BannerListener,
+  ContentHandlers,
+  FullScreenAd,
+  FullScreenFormat,
+  LoadHandlers,
+  RewardHandler,
+} from './types';
+
+type LibraryAd = InterstitialAd | RewardedAd | RewardedInterstitialAd | AppOpenAd;
+
+/** A default request: no keywords, no content address, no personalisation choice, no extras. */
+const defaultRequest = {};
+
+/** One full-screen request and, once loaded, the ad it brought. */
+class AndroidFullScreenAd implements FullScreenAd {
+  private contentHandlers: ContentHandlers | undefined;
+  private rewardHandler: RewardHandler | undefined;
+  private immersive: boolean | undefined;
+  private showRequested = false;
+  private showEnded = false;
+
+  constructor(
+    readonly format: FullScreenFormat,
+    private readonly unitId: string,
+    readonly library: LibraryAd,
+  ) {}
+
+  setImmersive(on: boolean): void {
+    this.immersive = on;
+  }
+
+  /** Throws like the library when nothing is loaded or a show was already requested. */
+  show(handlers: ContentHandlers | undefined, onReward: RewardHandler | undefined): void {
+    this.contentHandlers = handlers;
+    this.rewardHandler = onReward;
+    // Immersive mode is an option of the library's show().
+    const options: AdShowOptions | undefined =
+      this.immersive === undefined ? undefined : { immersiveModeEnabled: this.immersive };
+    const shown = this.library.show(options);
+    this.showRequested = true;
+    shown.catch((error: unknown) => this.failedToShow(toAdError(error)));
+  }
+
+  get isShowRequested(): boolean {
+    return this.showRequested;
+  }
+
+  showed(): void {
+    this.contentHandlers?.onShowed(this);
+  }
+
+  dismissed(): void {
+    if (this.showEnded) return;
+    this.showEnded = true;
+    this.contentHandlers?.onDismissed(this);
+  }
+
+  /** A show fails once: the library may both reject the show and send an error event. */
+  failedToShow(error: AdError): void {
+    if (this.showEnded) return;
+    this.showEnded = true;
+    this.contentHandlers?.onFailedToShow(this, error);
+  }
+
+  earned(reward: AdReward): void {
+    this.rewardHandler?.(this, reward);
+  }
+
+  toString(): string {
+    return adText(this.format, this.unitId);
+  }
+}
+
+function createLibraryAd(format: FullScreenFormat, unitId: string): LibraryAd {
+  switch (format) {
+    case 'interstitial':
+      return InterstitialAd.createForAdRequest(unitId, defaultRequest);
+    case 'rewarded':
+      return RewardedAd.createForAdRequest(unitId, defaultRequest);
+    case 'rewardedInterstitial':
+      return RewardedInterstitialAd.createForAdRequest(unitId, defaultRequest);
+    case 'appOpen':
+      // This library version takes no orientation for app-open ads.
+      return AppOpenAd.createForAdRequest(unitId, defaultRequest);
+  }
+}
+
+function listen(ad: AndroidFullScreenAd, handlers: LoadHandlers): void {
+  let loadSettled = false;
+  const loaded = (): void => {
+    if (loadSettled) return;
+    loadSettled = true;
+    handlers.onLoaded(ad);
+  };
+  const failed = (error: Error & { phase?: 'load' | 'show' }): void => {
+    if (error.phase === 'show' || ad.isShowRequested) {
+      ad.failedToShow(toAdError(error));
+      return;
+    }
+    if (loadSettled) return;
+    loadSettled = true;
+    handlers.onFailedToLoad(toAdError(error));
+    // The failed request holds nothing worth keeping; drop its event subscription.
+    ad.library.destroy();
+  };
+
+  const library = ad.library;
+  if (library instanceof RewardedAd || library instanceof RewardedInterstitialAd) {
+    // Rewarded formats announce their load with their own event type.
+    library.addAdEventListener(RewardedAdEventType.LOADED, loaded);
+    library.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) =>
+      ad.earned({ amount: reward.amount, type: reward.type }),
+    );
+    library.addAdEventListener(AdEventType.ERROR, failed);
+    library.addAdEventListener(AdEventType.OPENED, () => ad.showed());
+    library.addAdEventListener(AdEventType.CLOSED, () => ad.dismissed());
+  } else {
+    library.addAdEventListener(AdEventType.LOADED, loaded);
+    library.addAdEventListener(AdEventType.ERROR, failed);
+    library.addAdEventListener(AdEventType.OPENED, () => ad.showed());
+    library.addAdEventListener(AdEventType.CLOSED, () => ad.dismissed());
+  }
+}
+
+/**
+ * The library's banner loads when its view mounts, so the view is made once
+ * and stays mounted; after a release it renders nothing.
+ */
+class AndroidBanner implements Banner {
+  private released = false;
+  private readonly subscribers = new Set<() => void>();
+  private readonly element: ReactElement;
+
+  constructor(listener: BannerListener) {
+    this.element = createElement(BannerHost, {
+      banner: this,
+      unitId: deployment.adUnits.banner,
+      onLoaded: () => {
+        if (!this.released) listener.onLoaded(this);
+      },
+      onFailed: (error: Error) => {
+        if (!this.released) listener.onFailedToLoad(this, toAdError(error));
+      },
+    });
+  }
+
+  view(): ReactElement | null {
+    return this.element;
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.subscribers.forEach((notify) => notify());
+  }
+
+  readonly subscribe = (notify: () => void): (() => void) => {
+    this.subscribers.add(notify);
+    return () => this.subscribers.delete(notify);
+  };
+
+  readonly isReleased = (): boolean => this.released;
+}
+
+interface BannerHostProps {
+  banner: AndroidBanner;
+  unitId: string;
+  onLoaded(): void;
+  onFailed(error: Error): void;
+}
+
+function BannerHost({ banner, unitId, onLoaded, onFailed }: BannerHostProps): ReactElement | null {
+  const released = useSyncExternalStore(banner.subscribe, banner.isReleased);
+  if (released) return null;
+  return createElement(BannerAd, {
+    unitId,
+    size: BannerAdSize.BANNER,
+    requestOptions: defaultRequest,
+    onAdLoaded: onLoaded,
+    onAdFailedToLoad: onFailed,
+  });
+}
+
+function own(ad: FullScreenAd): AndroidFullScreenAd | undefined {
+  return ad instanceof AndroidFullScreenAd ? ad : undefined;
+}
+
+export const ads: AdsService = {
+  async start() {
+    await mobileAds().initialize();
+  },
+
+  load(format, handlers) {
+    const unitId = deployment.adUnits[format];
+    let ad: AndroidFullScreenAd;
+    try {
+      ad = new AndroidFullScreenAd(format, unitId, createLibraryAd(format, unitId));
+      listen(ad, handlers);
+      ad.library.load();
+    } catch (error) {
+      // A request the library refuses outright fails like any other load, later.
+      void Promise.resolve().then(() => handlers.onFailedToLoad(toAdError(error)));
+      return;
+    }
+  },
+
+  setImmersiveMode(ad, on) {
+    own(ad)?.setImmersive(on);
+  },
+
+  show(ad, handlers, onReward) {
+    const target = own(ad);
+    if (!target) throw new Error(`${String(ad)} is not an ad of this service.`);
+    target.show(handlers, onReward);
+  },
+
+  release(ad) {
+    own(ad)?.library.destroy();
+  },
+
+  createBanner(listener) {
+    return new AndroidBanner(listener);
+  },
+};

@@ -1,0 +1,230 @@
+// The browser build's built-in test ad service. It behaves like the ad
+// network's test ads: loads finish after a short delay (or all fail when the
+// page address has `ads=fail`), a shown full-screen ad covers the page until
+// "Close" is pressed, and a loaded banner is a 320 × 50 box reading "Test banner".
+import { createElement, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { deployment } from '../deployment';
+import { adText, ServiceAdError } from './adText';
+import {
+  adsFailRequested,
+  earnsReward,
+  overlayTexts,
+  testLoadDelayMs,
+  testLoadFailureMessage,
+  testReward,
+} from './testAdRules';
+import type {
+  AdsService,
+  Banner,
+  BannerListener,
+  ContentHandlers,
+  FullScreenAd,
+  FullScreenFormat,
+  RewardHandler,
+} from './types';
+
+function pageAsksForFailures(): boolean {
+  return typeof window !== 'undefined' && adsFailRequested(window.location.search);
+}
+
+class TestFullScreenAd implements FullScreenAd {
+  showRequested = false;
+  released = false;
+  overlay: HTMLElement | undefined;
+
+  constructor(
+    readonly format: FullScreenFormat,
+    private readonly unitId: string,
+  ) {}
+
+  toString(): string {
+    return adText(this.format, this.unitId);
+  }
+
+  removeOverlay(): void {
+    this.overlay?.remove();
+    this.overlay = undefined;
+  }
+}
+
+function button(label: string, onPress: (pressed: HTMLButtonElement) => void): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.textContent = label;
+  Object.assign(element.style, {
+    margin: '8px',
+    padding: '10px 24px',
+    fontSize: '16px',
+    borderRadius: '6px',
+    border: 'none',
+    cursor: 'pointer',
+  });
+  element.addEventListener('click', () => onPress(element));
+  return element;
+}
+
+/** Covers the whole page, above the app, as the network's ads do. */
+function openOverlay(
+  ad: TestFullScreenAd,
+  handlers: ContentHandlers | undefined,
+  onReward: RewardHandler | undefined,
+): void {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', overlayTexts[ad.format]);
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'rgba(20, 20, 20, 0.94)',
+    color: '#ffffff',
+    fontFamily: 'sans-serif',
+  });
+  const heading = document.createElement('p');
+  heading.textContent = overlayTexts[ad.format];
+  heading.style.fontSize = '22px';
+  overlay.appendChild(heading);
+
+  if (earnsReward(ad.format)) {
+    overlay.appendChild(
+      button('Earn reward', (pressed) => {
+        // A reward is earned once per show.
+        pressed.disabled = true;
+        onReward?.(ad, testReward);
+      }),
+    );
+  }
+  overlay.appendChild(
+    button('Close', () => {
+      if (!ad.overlay) return;
+      ad.removeOverlay();
+      handlers?.onDismissed(ad);
+    }),
+  );
+
+  document.body.appendChild(overlay);
+  ad.overlay = overlay;
+  queueMicrotask(() => handlers?.onShowed(ad));
+}
+
+/** A banner loads as soon as it is requested; its view appears once it has loaded. */
+class TestBanner implements Banner {
+  private loaded = false;
+  private released = false;
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly subscribers = new Set<() => void>();
+  private readonly element: ReactElement;
+
+  constructor(listener: BannerListener) {
+    this.element = createElement(TestBannerView, { banner: this });
+    const fail = pageAsksForFailures();
+    this.timer = setTimeout(() => {
+      if (this.released) return;
+      if (fail) {
+        listener.onFailedToLoad(this, new ServiceAdError(testLoadFailureMessage));
+        return;
+      }
+      this.loaded = true;
+      this.notify();
+      listener.onLoaded(this);
+    }, testLoadDelayMs);
+  }
+
+  view(): ReactElement | null {
+    return this.element;
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    clearTimeout(this.timer);
+    this.notify();
+  }
+
+  private notify(): void {
+    this.subscribers.forEach((notify) => notify());
+  }
+
+  readonly subscribe = (notify: () => void): (() => void) => {
+    this.subscribers.add(notify);
+    return () => this.subscribers.delete(notify);
+  };
+
+  readonly isShowing = (): boolean => this.loaded && !this.released;
+}
+
+function TestBannerView({ banner }: { banner: TestBanner }): ReactElement | null {
+  const showing = useSyncExternalStore(banner.subscribe, banner.isShowing);
+  if (!showing) return null;
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.bannerText}>Test banner</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e8eaf0',
+    borderWidth: 1,
+    borderColor: '#9aa0ae',
+  },
+  bannerText: { fontSize: 14, color: '#333a48' },
+});
+
+function own(ad: FullScreenAd): TestFullScreenAd | undefined {
+  return ad instanceof TestFullScreenAd ? ad : undefined;
+}
+
+export const ads: AdsService = {
+  async start() {
+    // Nothing to start: the test service serves from the page itself.
+  },
+
+  load(format, handlers) {
+    const fail = pageAsksForFailures();
+    const ad = new TestFullScreenAd(format, deployment.adUnits[format]);
+    setTimeout(() => {
+      if (fail) handlers.onFailedToLoad(new ServiceAdError(testLoadFailureMessage));
+      else handlers.onLoaded(ad);
+    }, testLoadDelayMs);
+  },
+
+  setImmersiveMode() {
+    // A page has no immersive mode; the wish is accepted and has no effect.
+  },
+
+  show(ad, handlers, onReward) {
+    const target = own(ad);
+    // The same refusals as the network's library.
+    if (!target) throw new Error(`${String(ad)} is not an ad of this service.`);
+    if (target.released) throw new Error(`${String(ad)}.show() The ad has been released.`);
+    if (target.showRequested) throw new Error(`${String(ad)}.show() Show has already been requested.`);
+    if (typeof document === 'undefined')
+      throw new Error(`${String(ad)}.show() There is no page to show it on.`);
+    target.showRequested = true;
+    openOverlay(target, handlers, onReward);
+  },
+
+  release(ad) {
+    const target = own(ad);
+    if (!target) return;
+    target.released = true;
+    target.removeOverlay();
+  },
+
+  createBanner(listener) {
+    return new TestBanner(listener);
+  },
+};

@@ -1,0 +1,28 @@
+// The rules of the browser build's test ad service that need no page: when
+// loads fail, how long they take and what each full-screen ad shows.
+import type { FullScreenFormat } from './types';
+
+/** How long a test ad takes to load, like a quick network round trip. */
+export const testLoadDelayMs = 200;
+
+/** The reward every rewarded test ad earns. */
+export const testReward = { amount: 10, type: 'coins' } as const;
+
+/** The page asks for failing ads with the query `ads=fail`, e.g. "?ads=fail". */
+export function adsFailRequested(search: string): boolean {
+  return new URLSearchParams(search).getAll('ads').includes('fail');
+}
+
+export const testLoadFailureMessage = 'Test ad service: the page address asks for ads=fail, so no ad loads.';
+
+export const overlayTexts: Record<FullScreenFormat, string> = {
+  interstitial: 'Test interstitial ad',
+  rewarded: 'Test rewarded ad',
+  rewardedInterstitial: 'Test rewarded interstitial ad',
+  appOpen: 'Test app open ad',
+};
+
+/** Only the rewarded formats offer "Earn reward". */
+export function earnsReward(format: FullScreenFormat): boolean {
+  return format === 'rewarded' || format === 'rewardedInterstitial';
+}
