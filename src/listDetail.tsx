@@ -1,0 +1,59 @@
+// The essay page for one leaf entry. Each opening has the module's controller
+// preload the three full-screen formats; every build composes the essay
+// document anew and loads it into a new web view content. Leaving the page
+// always counts a click and asks for the interstitial.
+import { Component, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { countClick, MyInterstitalAds } from './admob/interstitialAds';
+import { essayDocument, plainTitle, shortenedTitle } from './models/markup';
+import { BackGuard } from './navigation/backGuard';
+import type { RootScreenProps } from './navigation/routes';
+import { FrameTitle, ScreenFrame } from './navigation/screenFrame';
+import { WebPane } from './platform/webview';
+
+let interAds: MyInterstitalAds | undefined;
+
+function essayAds(): MyInterstitalAds {
+  interAds ??= new MyInterstitalAds();
+  return interAds;
+}
+
+type Props = RootScreenProps<'listDetail'>;
+
+export function listDetail(props: Props): ReactElement {
+  return <_listDetail {...props} />;
+}
+
+export class _listDetail extends Component<Props> {
+  constructor(props: Props) {
+    super(props);
+    const ads = essayAds();
+    ads.createInterstitialAd();
+    ads.createRewardedAd();
+    ads.createRewardedInterstitialAd();
+  }
+
+  // The page goes at once; the ad, if one is loaded, covers what lies beneath.
+  private readonly leave = (): void => {
+    countClick();
+    essayAds().showInterstitialAd();
+  };
+
+  override render(): ReactElement {
+    const { dataItem } = this.props.route.params;
+    const content = { html: essayDocument(dataItem.webData) };
+    const title = shortenedTitle(plainTitle(dataItem.title));
+    return (
+      <ScreenFrame title={<FrameTitle text={title} />}>
+        <BackGuard onLeave={this.leave} />
+        <View style={styles.body}>
+          <WebPane content={content} testID="essay" />
+        </View>
+      </ScreenFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

@@ -1,0 +1,49 @@
+// The children of one branch entry, at any depth. The screen keeps no state:
+// every build preloads the three full-screen formats on the controller shared
+// by all nested lists and starts a new load of the entry's children.
+import type { ReactElement } from 'react';
+import { MyInterstitalAds } from './admob/interstitialAds';
+import type { Data } from './models/dataItems';
+import { fetchNestedData } from './models/loaders';
+import { shortenedTitle } from './models/markup';
+import { CatalogueListArea } from './navigation/catalogueListArea';
+import { describeOutcome, type LoadOutcome } from './navigation/loadOutcome';
+import { openEntry } from './navigation/openEntry';
+import type { RootScreenProps } from './navigation/routes';
+import { FrameTitle, ScreenFrame } from './navigation/screenFrame';
+import { consoleLog } from './platform/console';
+
+let interAds: MyInterstitalAds | undefined;
+
+function nestedAds(): MyInterstitalAds {
+  interAds ??= new MyInterstitalAds();
+  return interAds;
+}
+
+export function fetchData(text: string): Promise<Data[]> {
+  return fetchNestedData(text);
+}
+
+function logOutcome(outcome: LoadOutcome<Data>): void {
+  consoleLog.log(describeOutcome(outcome));
+}
+
+export function listScreen2({ navigation, route }: RootScreenProps<'listScreen2'>): ReactElement {
+  const { dataItem } = route.params;
+  const ads = nestedAds();
+  ads.createInterstitialAd();
+  ads.createRewardedAd();
+  ads.createRewardedInterstitialAd();
+  // The raw title, tags and references as written.
+  const title = shortenedTitle(dataItem.title);
+  const pending = fetchData(JSON.stringify(dataItem.child));
+  return (
+    <ScreenFrame title={<FrameTitle text={title} spaceBefore />}>
+      <CatalogueListArea
+        pending={pending}
+        onRowPress={(records, index) => openEntry(ads, navigation, records, index)}
+        onBuild={logOutcome}
+      />
+    </ScreenFrame>
+  );
+}

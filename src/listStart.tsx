@@ -1,0 +1,53 @@
+// The catalogue's top level. Each screen instance has the module's controller
+// preload the three full-screen formats once, and every build starts a new
+// catalogue load.
+import { Component, type ReactElement } from 'react';
+import { MyInterstitalAds } from './admob/interstitialAds';
+import type { Data } from './models/dataItems';
+import { fetchTopLevelData } from './models/loaders';
+import { CatalogueListArea } from './navigation/catalogueListArea';
+import { openEntry } from './navigation/openEntry';
+import type { RootScreenProps } from './navigation/routes';
+import { ScaledTitle, ScreenFrame } from './navigation/screenFrame';
+import { assets } from './platform/assets';
+
+let interAds: MyInterstitalAds | undefined;
+
+function topLevelAds(): MyInterstitalAds {
+  interAds ??= new MyInterstitalAds();
+  return interAds;
+}
+
+export function fetchData(): Promise<Data[]> {
+  return fetchTopLevelData(assets.readText);
+}
+
+type Props = RootScreenProps<'listStart'>;
+
+export function listStart(props: Props): ReactElement {
+  return <_listStart {...props} />;
+}
+
+export class _listStart extends Component<Props> {
+  constructor(props: Props) {
+    super(props);
+    // The state starts: preload before the first load.
+    const ads = topLevelAds();
+    ads.createInterstitialAd();
+    ads.createRewardedAd();
+    ads.createRewardedInterstitialAd();
+  }
+
+  private readonly openRow = (records: readonly Data[], index: number): void => {
+    openEntry(topLevelAds(), this.props.navigation, records, index);
+  };
+
+  // Leaving needs no guard of its own: it counts no click and shows no ad.
+  override render(): ReactElement {
+    return (
+      <ScreenFrame title={<ScaledTitle text="Quillora" />}>
+        <CatalogueListArea pending={fetchData()} onRowPress={this.openRow} />
+      </ScreenFrame>
+    );
+  }
+}

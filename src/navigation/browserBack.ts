@@ -1,0 +1,8 @@
+// On Android the navigation container already turns the system back into a
+// pop of the stack; only the browser build needs its history kept in step.
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { RootStackParams } from './routes';
+
+export function useBrowserBackForStack(
+  _navigationRef: NavigationContainerRefWithCurrent<RootStackParams>,
+): void {}

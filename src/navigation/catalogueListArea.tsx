@@ -1,0 +1,104 @@
+// The list area of both list screens. The screen hands it a new load at each
+// of its builds; the area shows the outcome of the newest one. Its outcome
+// state lives here and not in the screen, so an arriving outcome rebuilds only
+// the area and does not make the screen start yet another load.
+import { useEffect, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { Data } from '../models/dataItems';
+import { CatalogueRow, catalogueRowHeight } from './catalogueRow';
+import { errorText, type LoadOutcome } from './loadOutcome';
+import { Spinner } from './spinner';
+
+type Records = readonly Data[];
+
+interface Settled {
+  readonly of: Promise<Records>;
+  readonly records?: Records;
+  readonly error?: unknown;
+}
+
+/** The newest load's outcome; an older load that settles later is ignored. */
+export function useNewestOutcome(pending: Promise<Records>): LoadOutcome<Data> {
+  const [settled, setSettled] = useState<Settled>();
+  useEffect(() => {
+    let newest = true;
+    pending.then(
+      (records) => newest && setSettled({ of: pending, records }),
+      (error: unknown) =>
+        newest &&
+        setSettled({ of: pending, error: error ?? new Error('The catalogue could not be loaded.') }),
+    );
+    return () => {
+      newest = false;
+    };
+  }, [pending]);
+  const stage = settled?.of === pending ? 'done' : 'waiting';
+  return settled?.records
+    ? { stage, records: settled.records }
+    : settled?.error !== undefined
+      ? { stage, error: settled.error }
+      : { stage };
+}
+
+export interface CatalogueListAreaProps {
+  readonly pending: Promise<Records>;
+  /** A tap on the row at `index` of the records it was built from. */
+  readonly onRowPress: (records: Records, index: number) => void;
+  /** Runs after every build of the area, with what it showed. */
+  readonly onBuild?: (outcome: LoadOutcome<Data>) => void;
+}
+
+const separatorHeight = StyleSheet.hairlineWidth;
+const listPadding = 8;
+
+export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueListAreaProps): ReactElement {
+  const outcome = useNewestOutcome(pending);
+  useEffect(() => onBuild?.(outcome));
+
+  const { records } = outcome;
+  if (records) {
+    return (
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.listPadding}
+        data={records}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <CatalogueRow record={item} onPress={() => onRowPress(records, index)} />
+        )}
+        ItemSeparatorComponent={Divider}
+        getItemLayout={(_, index) => ({
+          // A cell holds its row and the divider below it.
+          length: catalogueRowHeight + separatorHeight,
+          offset: listPadding + index * (catalogueRowHeight + separatorHeight),
+          index,
+        })}
+        // A long catalogue keeps only a few screens of rows mounted.
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        testID="catalogueList"
+      />
+    );
+  }
+  if (outcome.error !== undefined) {
+    return <Text style={styles.errorText}>{errorText(outcome.error)}</Text>;
+  }
+  return (
+    <View style={[styles.fill, styles.centre]}>
+      <Spinner />
+    </View>
+  );
+}
+
+function Divider(): ReactElement {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  listPadding: { padding: listPadding },
+  divider: { height: separatorHeight, backgroundColor: '#CAC4D0' },
+  errorText: { fontSize: 14, color: '#1D1B20' },
+});

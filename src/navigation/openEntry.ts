@@ -1,0 +1,20 @@
+// A row tap in either list: the module's click rule first, whatever follows,
+// then the entry opens as a nested list (branch) or as its essay (leaf).
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { MyInterstitalAds } from '../admob/interstitialAds';
+import { isBranch } from '../models/branchRule';
+import type { Data } from '../models/dataItems';
+import type { RootStackParams } from './routes';
+
+export function openEntry(
+  interAds: MyInterstitalAds,
+  navigation: Pick<NativeStackNavigationProp<RootStackParams>, 'push'>,
+  records: readonly Data[],
+  index: number,
+): void {
+  interAds.showAdsBaseOnClick();
+  const dataItem = records[index];
+  if (dataItem === undefined) return;
+  if (isBranch(dataItem)) navigation.push('listScreen2', { dataItem });
+  else navigation.push('listDetail', { dataItem });
+}
