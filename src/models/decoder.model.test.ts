@@ -1,6 +1,6 @@
 // The decoder against a plain model of the same rules, written for clarity:
 // a window slice, a regular expression for numbers and a search of every name.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { decodeCharacterReferences } from './decoder';
 import { namedReferences } from './namedReferences';
 
