@@ -10,7 +10,23 @@ export const testReward = { amount: 10, type: 'coins' } as const;
 
 /** The page asks for failing ads with the query `ads=fail`, e.g. "?ads=fail". */
 export function adsFailRequested(search: string): boolean {
-  return new URLSearchParams(search).getAll('ads').includes('fail');
+  // Parsed by hand: React Native's URLSearchParams stand-in cannot read a query.
+  return search
+    .replace(/^\?/, '')
+    .split('&')
+    .some((pair) => {
+      const cut = pair.indexOf('=');
+      if (cut < 0) return false;
+      return decodeQueryPart(pair.slice(0, cut)) === 'ads' && decodeQueryPart(pair.slice(cut + 1)) === 'fail';
+    });
+}
+
+function decodeQueryPart(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
 }
 
 export const testLoadFailureMessage = 'Test ad service: the page address asks for ads=fail, so no ad loads.';
