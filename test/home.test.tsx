@@ -1,0 +1,140 @@
+// The home screen and its drawer, driven as a reader would, with the services faked.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text as MockText } from 'react-native';
+
+const mockShared: string[] = [];
+const mockLaunched: string[] = [];
+const mockUncaught: unknown[] = [];
+const mockClicks: string[] = [];
+let mockLaunchAnswer = true;
+let mockLookUpPackage: () => Promise<string> = async () => '';
+
+jest.mock('../src/platform/share', () => ({
+  share: { shareText: async (text: string) => void mockShared.push(text) },
+}));
+jest.mock('../src/platform/launcher', () => ({
+  launcher: {
+    openExternal: async (url: string) => {
+      mockLaunched.push(url);
+      return mockLaunchAnswer;
+    },
+  },
+}));
+jest.mock('../src/platform/packageInfo', () => ({ packageInfo: { packageName: () => mockLookUpPackage() } }));
+jest.mock('../src/platform/cloud', () => ({
+  cloud: { initializeDefaultApp: async () => undefined, logScreenView: async () => undefined },
+}));
+jest.mock('../src/platform/ads', () => ({ ads: { start: async () => undefined } }));
+jest.mock('../src/platform/assets', () => ({ assets: { picture: () => undefined } }));
+jest.mock('../src/reportUncaught', () => ({ reportUncaught: (error: unknown) => void mockUncaught.push(error) }));
+jest.mock('../src/admob/interstitialAds', () => ({
+  MyInterstitalAds: class {
+    loadAppOpenAd() {}
+    createInterstitialAd() {}
+    createRewardedAd() {}
+    createRewardedInterstitialAd() {}
+    showAdsBaseOnClick = () => mockClicks.push('click');
+    desposing() {}
+  },
+}));
+jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
+jest.mock('../src/listStart', () => ({ listStart: () => <MockText>top-level list</MockText> }));
+jest.mock('../src/listScreen2', () => ({ listScreen2: () => null }));
+jest.mock('../src/listDetail', () => ({ listDetail: () => null }));
+jest.mock('../src/privacy', () => ({
+  privacyPolicy: ({ navigation }: { navigation: { goBack(): void } }) => (
+    <MockText onPress={() => navigation.goBack()}>privacy page</MockText>
+  ),
+}));
+
+const publisherPage = 'https://play.google.com/store/apps/dev?id=1234567890123456789';
+
+async function renderApp() {
+  let main!: typeof import('../src/main');
+  jest.isolateModules(() => {
+    main = require('../src/main');
+  });
+  render(<main.MyApp />);
+  await act(async () => undefined);
+  return main;
+}
+
+beforeEach(() => {
+  mockShared.length = mockLaunched.length = mockUncaught.length = mockClicks.length = 0;
+  mockLaunchAnswer = true;
+  mockLookUpPackage = async () => '';
+});
+
+describe('sharing', () => {
+  it('shares the publisher page from both controls while the package name is unknown', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    fireEvent.press(screen.getByLabelText('Share with friends'));
+    await act(async () => undefined);
+    expect(mockShared).toEqual([publisherPage, publisherPage]);
+  });
+
+  it('reads the package name when sharing, not when the screen was built', async () => {
+    let answer!: (name: string) => void;
+    mockLookUpPackage = () => new Promise((resolve) => (answer = resolve));
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Share'));
+    await act(async () => answer('com.quillora.app'));
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(mockShared[0]).toBe(publisherPage);
+    expect(mockShared[1]).toMatch(/using https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quillora\.app$/);
+  });
+});
+
+describe('the store page', () => {
+  it('opens the publisher page from the more button and the drawer entry alike', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('More apps'));
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    fireEvent.press(screen.getByLabelText('Our More Application'));
+    await act(async () => undefined);
+    expect(mockLaunched).toEqual([publisherPage, publisherPage]);
+    expect(mockUncaught).toEqual([]);
+  });
+
+  it('reports a refused launch as an mockUncaught error and leaves the screen usable', async () => {
+    mockLaunchAnswer = false;
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('More apps'));
+    await act(async () => undefined);
+    expect(mockUncaught).toHaveLength(1);
+    expect((mockUncaught[0] as Error).message).toBe(`Could not launch ${publisherPage}`);
+    fireEvent.press(screen.getByLabelText('Start reading'));
+    expect(await screen.findByText('top-level list')).toBeTruthy();
+  });
+});
+
+it('runs the click rule once per start tap and pushes the list', async () => {
+  await renderApp();
+  fireEvent.press(screen.getByLabelText('Start reading'));
+  expect(mockClicks).toEqual(['click']);
+  expect(await screen.findByText('top-level list')).toBeTruthy();
+});
+
+describe('the drawer', () => {
+  it('closes on "Home" and leaves the home screen in place', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    const home = screen.getByLabelText('Home');
+    expect(home.props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(home);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Start reading')).toBeTruthy();
+    expect(screen.queryByLabelText('Menu', { hidden: false })).toBeNull();
+  });
+
+  it('is still open after a visit to the privacy page', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    fireEvent.press(screen.getByLabelText('Privacy Policy'));
+    fireEvent.press(await screen.findByText('privacy page'));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Menu')).toBeVisible();
+  });
+});

@@ -1,0 +1,142 @@
+// Start-up order and the root's start and end, observed through the services it mockCalls.
+import { act, render } from '@testing-library/react-native';
+
+const mockCalls: string[] = [];
+let mockInitialise: () => Promise<void> = async () => undefined;
+let mockLookUpPackage: () => Promise<string> = async () => 'com.quillora.app';
+
+jest.mock('../src/rootHost', () => ({
+  prepareBinding: () => mockCalls.push('binding'),
+  runRoot: () => mockCalls.push('root'),
+}));
+jest.mock('../src/firebase_options', () => ({
+  DefaultFirebaseOptions: {
+    get currentPlatform() {
+      mockCalls.push('options');
+      return { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' };
+    },
+  },
+}));
+jest.mock('../src/platform/cloud', () => ({
+  cloud: {
+    initializeDefaultApp: async () => {
+      mockCalls.push('cloud:start');
+      await mockInitialise();
+      mockCalls.push('cloud:ready');
+    },
+    logScreenView: async (name: string, screenClass: string) => {
+      mockCalls.push(`screen_view:${name}:${screenClass}`);
+    },
+  },
+}));
+jest.mock('../src/platform/ads', () => ({
+  ads: { start: async () => void mockCalls.push('ads:start') },
+}));
+jest.mock('../src/platform/packageInfo', () => ({
+  packageInfo: {
+    packageName: () => {
+      mockCalls.push('package:lookup');
+      return mockLookUpPackage();
+    },
+  },
+}));
+jest.mock('../src/admob/interstitialAds', () => ({
+  MyInterstitalAds: class {
+    loadAppOpenAd = () => mockCalls.push('appOpen');
+    createInterstitialAd = () => mockCalls.push('load:interstitial');
+    createRewardedAd = () => mockCalls.push('load:rewarded');
+    createRewardedInterstitialAd = () => mockCalls.push('load:rewardedInterstitial');
+    showAdsBaseOnClick = () => mockCalls.push('click');
+    desposing = () => mockCalls.push('desposing');
+  },
+}));
+// The frame's screens are not under test here.
+jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
+jest.mock('../src/listStart', () => ({ listStart: () => null }));
+jest.mock('../src/listScreen2', () => ({ listScreen2: () => null }));
+jest.mock('../src/listDetail', () => ({ listDetail: () => null }));
+jest.mock('../src/privacy', () => ({ privacyPolicy: () => null }));
+
+type MainModule = typeof import('../src/main');
+
+function loadMain(): MainModule {
+  let loaded: MainModule | undefined;
+  jest.isolateModules(() => {
+    loaded = require('../src/main');
+  });
+  return loaded!;
+}
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  mockInitialise = async () => undefined;
+  mockLookUpPackage = async () => 'com.quillora.app';
+});
+
+describe('main', () => {
+  it('waits for the cloud, then starts ads, requests the app-open ad and runs the root', async () => {
+    const { main } = loadMain();
+    await main();
+    expect(mockCalls).toEqual(['binding', 'options', 'cloud:start', 'cloud:ready', 'ads:start', 'appOpen', 'root']);
+  });
+
+  it('waits for nothing but the cloud', async () => {
+    let finishCloud!: () => void;
+    mockInitialise = () => new Promise<void>((resolve) => (finishCloud = resolve));
+    const { main } = loadMain();
+    const started = main();
+    await Promise.resolve();
+    expect(mockCalls).toEqual(['binding', 'options', 'cloud:start']);
+    finishCloud();
+    await started;
+    expect(mockCalls.slice(-3)).toEqual(['ads:start', 'appOpen', 'root']);
+  });
+
+  it('ends at a failed cloud initialisation: no ads, no app-open ad, no screen', async () => {
+    const failure = new Error('[app/duplicate-app] the default app exists with other options');
+    mockInitialise = async () => {
+      throw failure;
+    };
+    const { main } = loadMain();
+    await expect(main()).rejects.toBe(failure);
+    expect(mockCalls).toEqual(['binding', 'options', 'cloud:start']);
+  });
+});
+
+describe('the root', () => {
+  it('logs one screen view, looks up the package and preloads, in that order, once per root', async () => {
+    const { MyApp } = loadMain();
+    const view = render(<MyApp />);
+    await act(async () => undefined);
+    expect(mockCalls).toEqual([
+      'screen_view:Home:ReactNative',
+      'package:lookup',
+      'load:interstitial',
+      'load:rewarded',
+      'load:rewardedInterstitial',
+    ]);
+    view.rerender(<MyApp />);
+    await act(async () => undefined);
+    expect(mockCalls.filter((call) => call.startsWith('screen_view'))).toHaveLength(1);
+    view.unmount();
+    expect(mockCalls.at(-1)).toBe('desposing');
+  });
+
+  it('sets appPackageName once the lookup completes, and only then', async () => {
+    let answer!: (name: string) => void;
+    mockLookUpPackage = () => new Promise((resolve) => (answer = resolve));
+    const main = loadMain();
+    render(<main.MyApp />);
+    expect(main.appPackageName).toBe('');
+    await act(async () => answer('com.quillora.app'));
+    expect(main.appPackageName).toBe('com.quillora.app');
+  });
+
+  it('keeps appPackageName empty when the platform reports no name', async () => {
+    mockLookUpPackage = async () => '';
+    const main = loadMain();
+    render(<main.MyApp />);
+    await act(async () => undefined);
+    expect(main.appPackageName).toBe('');
+  });
+});
