@@ -58,7 +58,7 @@ export const faviconSvg = () => markOnBrand(48, 0.8, true);
 /** The adaptive icon's foreground: the mark alone, inside the central safe zone, on transparency. */
 export function adaptiveIconSvg(): string {
   const size = 1024;
-  const mark = size * 0.5;
+  const mark = size * 0.62;
   const offset = (size - mark) / 2;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
     <g transform="translate(${offset} ${offset}) scale(${mark / 100})">${quillMark('#fff', 'q')}</g>
