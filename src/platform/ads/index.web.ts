@@ -2,6 +2,7 @@
 // network's test ads: loads finish after a short delay (or all fail when the
 // page address has `ads=fail`), a shown full-screen ad covers the page until
 // "Close" is pressed, and a loaded banner is a 320 × 50 box reading "Test banner".
+// (Kept free of JSX: the bundler must find index.web.ts before index.ts.)
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -163,10 +164,10 @@ class TestBanner implements Banner {
 function TestBannerView({ banner }: { banner: TestBanner }): ReactElement | null {
   const showing = useSyncExternalStore(banner.subscribe, banner.isShowing);
   if (!showing) return null;
-  return (
-    <View style={styles.banner}>
-      <Text style={styles.bannerText}>Test banner</Text>
-    </View>
+  return createElement(
+    View,
+    { style: styles.banner },
+    createElement(Text, { style: styles.bannerText }, 'Test banner'),
   );
 }
 
