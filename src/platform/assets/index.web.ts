@@ -1,0 +1,35 @@
+// Packaged files in the browser: every text file is a static file of the web
+// export, fetched by its address, so a browser test can serve another one.
+import type { ImageSourcePropType } from 'react-native';
+import { lookUp } from './keyMap';
+import { packagedPictures, packagedTexts } from './packaged';
+import { cachedTextReader } from './textReader';
+import type { AssetService } from './types';
+import { strictUtf8Decoder } from './utf8';
+
+/** The address that the export serves a packaged file at, or undefined when none is packaged under the key. */
+export function packagedFileAddress(key: string): string | undefined {
+  const module = lookUp(packagedTexts, key);
+  if (typeof module === 'string') return module;
+  if (typeof module === 'object' && module !== null) {
+    const uri = (module as { uri?: unknown }).uri;
+    if (typeof uri === 'string') return uri;
+  }
+  return undefined;
+}
+
+async function fetchBytes(address: string): Promise<Uint8Array> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+const readText = cachedTextReader((key) => {
+  const address = packagedFileAddress(key);
+  return address === undefined ? undefined : fetchBytes(address);
+}, strictUtf8Decoder());
+
+export const assets: AssetService = {
+  readText,
+  picture: (key) => lookUp(packagedPictures, key) as ImageSourcePropType | undefined,
+};
