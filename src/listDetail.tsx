@@ -20,9 +20,10 @@ function essayAds(): MyInterstitalAds {
 
 type Props = RootScreenProps<'listDetail'>;
 
-export function listDetail(props: Props): ReactElement {
+// Named in upper camel case behind the export, as the stack expects of screen components.
+export const listDetail = function ListDetail(props: Props): ReactElement {
   return <_listDetail {...props} />;
-}
+};
 
 export class _listDetail extends Component<Props> {
   constructor(props: Props) {

@@ -28,7 +28,11 @@ function logOutcome(outcome: LoadOutcome<Data>): void {
   consoleLog.log(describeOutcome(outcome));
 }
 
-export function listScreen2({ navigation, route }: RootScreenProps<'listScreen2'>): ReactElement {
+// Named in upper camel case behind the export, as the stack expects of screen components.
+export const listScreen2 = function ListScreen2({
+  navigation,
+  route,
+}: RootScreenProps<'listScreen2'>): ReactElement {
   const { dataItem } = route.params;
   const ads = nestedAds();
   ads.createInterstitialAd();
@@ -46,4 +50,4 @@ export function listScreen2({ navigation, route }: RootScreenProps<'listScreen2'
       />
     </ScreenFrame>
   );
-}
+};

@@ -24,9 +24,11 @@ export function fetchData(): Promise<Data[]> {
 
 type Props = RootScreenProps<'listStart'>;
 
-export function listStart(props: Props): ReactElement {
+// The stack warns of screen components whose function name is lower case, so
+// the function behind the export is named in upper camel case.
+export const listStart = function ListStart(props: Props): ReactElement {
   return <_listStart {...props} />;
-}
+};
 
 export class _listStart extends Component<Props> {
   constructor(props: Props) {

@@ -10,9 +10,10 @@ export const privacyPolicyKey = 'assets/dtml/privacypolicy.htm';
 
 type Props = RootScreenProps<'privacyPolicy'>;
 
-export function privacyPolicy(props: Props): ReactElement {
+// Named in upper camel case behind the export, as the stack expects of screen components.
+export const privacyPolicy = function PrivacyPolicy(props: Props): ReactElement {
   return <_privacyPolicy {...props} />;
-}
+};
 
 // Leaving needs no guard of its own: it counts no click and shows no ad.
 export class _privacyPolicy extends Component<Props> {

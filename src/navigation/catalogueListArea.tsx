@@ -53,7 +53,9 @@ const listPadding = 8;
 
 export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueListAreaProps): ReactElement {
   const outcome = useNewestOutcome(pending);
-  useEffect(() => onBuild?.(outcome));
+  useEffect(() => {
+    onBuild?.(outcome);
+  });
 
   const { records } = outcome;
   if (records) {
