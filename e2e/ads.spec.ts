@@ -1,0 +1,101 @@
+// The browser build's test ad service as a reader meets it: the overlay of a
+// full-screen ad, its buttons and what they report, and the banner.
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectConsole } from './console';
+
+function adDialog(page: Page) {
+  return page.getByRole('dialog');
+}
+
+/** Opens the app, closes the app-open ad and waits for the root's three preloads. */
+async function openHome(page: Page, lines: string[]): Promise<void> {
+  await page.goto('/');
+  await expect(adDialog(page)).toHaveAccessibleName('Test app open ad');
+  await adDialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(adDialog(page)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      lines.filter((line) => /^(Interstitial|Rewarded|RewardedInterstitial)Ad\(.*\) loaded/.test(line)),
+    )
+    .toHaveLength(3);
+}
+
+/** One click of the home screen's start button, and back home. */
+async function startAndReturn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Start reading' }).click();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
+}
+
+test('the app-open ad covers the app with only a Close button and writes only its loaded line', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await page.goto('/');
+  const dialog = adDialog(page);
+  await expect(dialog).toHaveAccessibleName('Test app open ad');
+  await expect(dialog.getByText('Test app open ad')).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['Close']);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(lines.filter((line) => line.startsWith('AppOpenAd'))).toEqual([
+    expect.stringMatching(/^AppOpenAd\(ca-app-pub-\d{16}\/\d{10}\) loaded$/),
+  ]);
+});
+
+test('the home banner is a 320 × 50 test banner', async ({ page }) => {
+  const lines = collectConsole(page);
+  await openHome(page, lines);
+  const slot = page.getByTestId('banner-slot');
+  await expect(slot.getByText('Test banner')).toBeVisible();
+  const box = await slot.boundingBox();
+  expect(box && { width: Math.round(box.width), height: Math.round(box.height) }).toEqual({
+    width: 320,
+    height: 50,
+  });
+});
+
+test('the seventh and eighth clicks show the interstitial and then the rewarded ad', async ({ page }) => {
+  const lines = collectConsole(page);
+  await openHome(page, lines);
+  for (let click = 1; click <= 6; click += 1) await startAndReturn(page);
+  await expect(adDialog(page)).toHaveCount(0);
+
+  // Seventh click: the interstitial, with only Close.
+  await page.getByRole('button', { name: 'Start reading' }).click();
+  await expect(adDialog(page)).toHaveAccessibleName('Test interstitial ad');
+  await expect(adDialog(page).getByRole('button')).toHaveText(['Close']);
+  await expect.poll(() => lines).toContain('ad onAdShowedFullScreenContent.');
+  await adDialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect
+    .poll(() => lines.some((line) => /^InterstitialAd\(.*\) onAdDismissedFullScreenContent\.$/.test(line)))
+    .toBe(true);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  // Eighth click: the rewarded ad, whose reward is 10 coins.
+  await page.getByRole('button', { name: 'Start reading' }).click();
+  const rewarded = adDialog(page);
+  await expect(rewarded).toHaveAccessibleName('Test rewarded ad');
+  await expect(rewarded.getByRole('button')).toHaveText(['Earn reward', 'Close']);
+  await rewarded.getByRole('button', { name: 'Earn reward' }).click();
+  await expect
+    .poll(() => lines.filter((line) => line.includes(' with reward ')))
+    .toEqual([expect.stringMatching(/^RewardedAd\(.*\) with reward RewardItem\(10, coins\)$/)]);
+  await rewarded.getByRole('button', { name: 'Close' }).click();
+  await expect(adDialog(page)).toHaveCount(0);
+});
+
+test('with ads=fail nothing covers the app and no banner shows', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.goto('/?ads=fail');
+  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('RewardedAd failed to load: ')))
+    .toHaveLength(3);
+  expect(
+    lines.filter((line) => line.includes('failed to load')).every((line) => line.includes('ads=fail')),
+  ).toBe(true);
+  await expect(adDialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+});
