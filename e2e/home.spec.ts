@@ -27,7 +27,7 @@ function recorded(page: Page): Promise<{ shared: string[]; opened: string[] }> {
 /** Opens the app and closes the app-open ad, once the root's preloads have arrived. */
 async function openHome(page: Page, lines: string[]): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect
     .poll(
       () =>
@@ -54,7 +54,7 @@ test('the start button counts clicks: six pass, then the three formats take turn
     await start.click();
     if (adText) {
       await expect(page.getByText(adText)).toBeVisible();
-      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
     } else {
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }
@@ -71,7 +71,7 @@ test('the drawer: its entries, sharing, the store page and the privacy page', as
   await stubSystemServices(page);
   await openHome(page, lines);
 
-  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByLabel('Menu');
   await expect(menu.getByText('Quillora')).toBeVisible();
@@ -98,7 +98,7 @@ test('the drawer: its entries, sharing, the store page and the privacy page', as
   await page.getByRole('button', { name: 'Back' }).click();
   // Back on the home screen, with the drawer still open.
   await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible();
-  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
 
