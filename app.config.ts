@@ -131,7 +131,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     platforms: ['android', 'web'],
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
       package: androidPackage,
