@@ -52,8 +52,35 @@ function numericReference(text: string, at: number, windowEnd: number, end: { at
   return value;
 }
 
+/**
+ * The four references that make up most escaped markup, checked by hand. A
+ * name holds ";" only at its end, so no longer name can begin with one of them.
+ */
+function commonReference(text: string, at: number, found: { text: string }): number {
+  const first = text.charCodeAt(at + 1);
+  if (first === 0x6c /* l */ || first === 0x67 /* g */) {
+    if (text.charCodeAt(at + 2) === 0x74 /* t */ && text.charCodeAt(at + 3) === SEMICOLON) {
+      found.text = first === 0x6c ? '<' : '>';
+      return at + 4;
+    }
+  } else if (first === 0x61 /* a */) {
+    if (text.startsWith('mp;', at + 2)) {
+      found.text = '&';
+      return at + 5;
+    }
+  } else if (first === 0x71 /* q */) {
+    if (text.startsWith('uot;', at + 2)) {
+      found.text = '"';
+      return at + 6;
+    }
+  }
+  return -1;
+}
+
 /** Index just past the longest named reference at `at`, or -1; `found` receives its replacement. */
 function namedReference(text: string, at: number, windowEnd: number, found: { text: string }): number {
+  const common = commonReference(text, at, found);
+  if (common >= 0) return common;
   const trie = referenceTrie;
   const first = text.charCodeAt(at + 1);
   if (!(first < 128)) return -1;
