@@ -160,7 +160,9 @@ const homePictures = {
 type MainContainerProps = DrawerScreenProps<HomeDrawerParams, 'mainContainer'>;
 
 /** The home screen: the way into the catalogue, the store page and, through the drawer, the rest. */
-export function mainContainer({ navigation }: MainContainerProps): ReactElement {
+// The stack warns of screen components whose function name is lower case, so
+// the function behind the export is named in upper camel case.
+export const mainContainer = function MainContainer({ navigation }: MainContainerProps): ReactElement {
   const { width } = useWindowDimensions();
   const buttonBox = { width: width / 2, height: 70, marginTop: 40 };
   const openCatalogue = (): void => {
@@ -205,7 +207,7 @@ export function mainContainer({ navigation }: MainContainerProps): ReactElement 
       </View>
     </View>
   );
-}
+};
 
 const Drawer = createDrawerNavigator<HomeDrawerParams>();
 

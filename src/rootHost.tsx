@@ -2,29 +2,26 @@
 // the bundle has run, long before start-up has finished, so a host is
 // registered at once and shows nothing until start-up hands it the root.
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 
-let showRoot: ((root: ReactElement) => void) | undefined;
-let waitingRoot: ReactElement | null = null;
+let root: ReactElement | null = null;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 function RootHost(): ReactElement | null {
-  const [root, setRoot] = useState<ReactElement | null>(waitingRoot);
-  useEffect(() => {
-    showRoot = setRoot;
-    if (waitingRoot) setRoot(waitingRoot);
-    return () => {
-      showRoot = undefined;
-    };
-  }, []);
-  return root;
+  return useSyncExternalStore(subscribe, () => root);
 }
 
 export function prepareBinding(): void {
   registerRootComponent(RootHost);
 }
 
-/** Makes `root` the whole UI of the app. */
-export function runRoot(root: ReactElement): void {
-  waitingRoot = root;
-  showRoot?.(root);
+/** Makes `next` the whole UI of the app. */
+export function runRoot(next: ReactElement): void {
+  root = next;
+  listeners.forEach((listener) => listener());
 }

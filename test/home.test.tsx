@@ -1,4 +1,5 @@
 // The home screen and its drawer, driven as a reader would, with the services faked.
+import * as main from '../src/main';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 
@@ -26,7 +27,9 @@ jest.mock('../src/platform/cloud', () => ({
 }));
 jest.mock('../src/platform/ads', () => ({ ads: { start: async () => undefined } }));
 jest.mock('../src/platform/assets', () => ({ assets: { picture: () => undefined } }));
-jest.mock('../src/reportUncaught', () => ({ reportUncaught: (error: unknown) => void mockUncaught.push(error) }));
+jest.mock('../src/reportUncaught', () => ({
+  reportUncaught: (error: unknown) => void mockUncaught.push(error),
+}));
 jest.mock('../src/admob/interstitialAds', () => ({
   MyInterstitalAds: class {
     loadAppOpenAd() {}
@@ -49,11 +52,9 @@ jest.mock('../src/privacy', () => ({
 
 const publisherPage = 'https://play.google.com/store/apps/dev?id=1234567890123456789';
 
+// Loaded once, as in the app: appPackageName is process-wide and only ever set once.
+
 async function renderApp() {
-  let main!: typeof import('../src/main');
-  jest.isolateModules(() => {
-    main = require('../src/main');
-  });
   render(<main.MyApp />);
   await act(async () => undefined);
   return main;
@@ -83,7 +84,9 @@ describe('sharing', () => {
     await act(async () => answer('com.quillora.app'));
     fireEvent.press(screen.getByLabelText('Share'));
     expect(mockShared[0]).toBe(publisherPage);
-    expect(mockShared[1]).toMatch(/using https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quillora\.app$/);
+    expect(mockShared[1]).toMatch(
+      /using https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quillora\.app$/,
+    );
   });
 });
 
@@ -126,7 +129,7 @@ describe('the drawer', () => {
     fireEvent.press(home);
     await act(async () => undefined);
     expect(screen.getByLabelText('Start reading')).toBeTruthy();
-    expect(screen.queryByLabelText('Menu', { hidden: false })).toBeNull();
+    expect(screen.getByLabelText('Menu', { includeHiddenElements: true })).not.toBeVisible();
   });
 
   it('is still open after a visit to the privacy page', async () => {

@@ -1,4 +1,5 @@
-// Start-up order and the root's start and end, observed through the services it mockCalls.
+// Start-up order and the root's start and end, observed through the services it calls.
+import * as main from '../src/main';
 import { act, render } from '@testing-library/react-native';
 
 const mockCalls: string[] = [];
@@ -57,14 +58,10 @@ jest.mock('../src/listScreen2', () => ({ listScreen2: () => null }));
 jest.mock('../src/listDetail', () => ({ listDetail: () => null }));
 jest.mock('../src/privacy', () => ({ privacyPolicy: () => null }));
 
-type MainModule = typeof import('../src/main');
+// Loaded once, as in the app: appPackageName and the root's controller are process-wide.
 
-function loadMain(): MainModule {
-  let loaded: MainModule | undefined;
-  jest.isolateModules(() => {
-    loaded = require('../src/main');
-  });
-  return loaded!;
+function loadMain(): typeof main {
+  return main;
 }
 
 beforeEach(() => {
@@ -77,7 +74,15 @@ describe('main', () => {
   it('waits for the cloud, then starts ads, requests the app-open ad and runs the root', async () => {
     const { main } = loadMain();
     await main();
-    expect(mockCalls).toEqual(['binding', 'options', 'cloud:start', 'cloud:ready', 'ads:start', 'appOpen', 'root']);
+    expect(mockCalls).toEqual([
+      'binding',
+      'options',
+      'cloud:start',
+      'cloud:ready',
+      'ads:start',
+      'appOpen',
+      'root',
+    ]);
   });
 
   it('waits for nothing but the cloud', async () => {
@@ -122,6 +127,14 @@ describe('the root', () => {
     expect(mockCalls.at(-1)).toBe('desposing');
   });
 
+  it('keeps appPackageName empty when the platform reports no name', async () => {
+    mockLookUpPackage = async () => '';
+    const main = loadMain();
+    render(<main.MyApp />);
+    await act(async () => undefined);
+    expect(main.appPackageName).toBe('');
+  });
+
   it('sets appPackageName once the lookup completes, and only then', async () => {
     let answer!: (name: string) => void;
     mockLookUpPackage = () => new Promise((resolve) => (answer = resolve));
@@ -130,13 +143,5 @@ describe('the root', () => {
     expect(main.appPackageName).toBe('');
     await act(async () => answer('com.quillora.app'));
     expect(main.appPackageName).toBe('com.quillora.app');
-  });
-
-  it('keeps appPackageName empty when the platform reports no name', async () => {
-    mockLookUpPackage = async () => '';
-    const main = loadMain();
-    render(<main.MyApp />);
-    await act(async () => undefined);
-    expect(main.appPackageName).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 // The home screen's side drawer: the brand header and the four entries.
 import { MaterialIcons } from '@expo/vector-icons';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import type { ComponentProps, ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -43,26 +44,36 @@ export function HomeDrawerContent({
   onMoreApps,
   onPrivacyPolicy,
 }: HomeDrawerContentProps): ReactElement {
+  // A closed drawer stays mounted off screen; screen readers must not reach into it.
+  const open = useDrawerStatus() === 'open';
   return (
-    <ScrollView contentContainerStyle={styles.list} accessibilityLabel="Menu">
-      <View style={styles.header}>
-        <Image
-          source={assets.picture('assets/backImage/logo.png')}
-          style={styles.logo}
-          accessibilityRole="image"
-          accessibilityLabel="Quillora logo"
-        />
-        <Text style={styles.headerTitle}>Quillora</Text>
-      </View>
-      <DrawerEntry label="Home" icon="home" selected onPress={onHome} />
-      <DrawerEntry label="Share with friends" icon="share" onPress={onShare} />
-      <DrawerEntry label="Our More Application" icon="more" onPress={onMoreApps} />
-      <DrawerEntry label="Privacy Policy" icon="policy" onPress={onPrivacyPolicy} />
-    </ScrollView>
+    <View
+      style={styles.drawer}
+      accessibilityLabel="Menu"
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.header}>
+          <Image
+            source={assets.picture('assets/backImage/logo.png')}
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel="Quillora logo"
+          />
+          <Text style={styles.headerTitle}>Quillora</Text>
+        </View>
+        <DrawerEntry label="Home" icon="home" selected onPress={onHome} />
+        <DrawerEntry label="Share with friends" icon="share" onPress={onShare} />
+        <DrawerEntry label="Our More Application" icon="more" onPress={onMoreApps} />
+        <DrawerEntry label="Privacy Policy" icon="policy" onPress={onPrivacyPolicy} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  drawer: { flex: 1 },
   list: { paddingTop: 0 },
   header: { backgroundColor: brandCss, alignItems: 'center', paddingTop: 32, paddingBottom: 8 },
   logo: { width: 100, height: 100, borderRadius: 50 },
