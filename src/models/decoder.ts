@@ -110,6 +110,11 @@ function namedReference(text: string, at: number, windowEnd: number, found: { te
   return matchEnd;
 }
 
+/**
+ * Replaces each numeric or named reference at an "&", looking at most 33 code
+ * units ahead, so the work stays linear in the text's length. An "&" that starts
+ * no reference is copied as it is; nothing is ever rejected.
+ */
 export function decodeCharacterReferences(text: string): string {
   let at = text.indexOf('&');
   if (at < 0) return text;
