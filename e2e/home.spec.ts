@@ -18,10 +18,11 @@ async function stubSystemServices(page: Page): Promise<void> {
   });
 }
 
-function recorded(page: Page): Promise<{ shared: string[]; opened: string[] }> {
-  return page.evaluate(
-    () => (window as unknown as { recorded: { shared: string[]; opened: string[] } }).recorded,
+async function recorded(page: Page): Promise<{ shared: string[]; opened: string[] }> {
+  const text = await page.evaluate(() =>
+    JSON.stringify((window as unknown as { recorded: unknown }).recorded),
   );
+  return JSON.parse(text) as { shared: string[]; opened: string[] };
 }
 
 /** Opens the app and closes the app-open ad, once the root's preloads have arrived. */
@@ -79,10 +80,6 @@ test('the drawer: its entries, sharing, the store page and the privacy page', as
 
   await page.getByRole('button', { name: 'Share with friends' }).click();
   await page.getByRole('button', { name: 'Our More Application' }).click();
-  await page
-    .getByRole('button', { name: 'More apps' })
-    .click({ force: true })
-    .catch(() => undefined);
   const { shared, opened } = await recorded(page);
   // The browser build has no installed package, so both controls share the publisher page.
   expect(shared).toHaveLength(2);
@@ -93,7 +90,8 @@ test('the drawer: its entries, sharing, the store page and the privacy page', as
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
   const policy = page.frameLocator('iframe');
   await expect(policy.getByText('Scripts are running.')).toBeVisible();
-  await expect(page.getByText('Test banner')).toHaveCount(0);
+  // The privacy page has no banner strip; the home screen's banner waits beneath it.
+  await expect(page.getByText('Test banner').filter({ visible: true })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('privacy.png') });
   await page.getByRole('button', { name: 'Back' }).click();
   // Back on the home screen, with the drawer still open.

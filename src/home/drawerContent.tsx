@@ -50,7 +50,7 @@ export function HomeDrawerContent({
     <View
       style={styles.drawer}
       accessibilityLabel="Menu"
-      accessibilityElementsHidden={!open}
+      aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
       <ScrollView contentContainerStyle={styles.list}>
