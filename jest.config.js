@@ -6,6 +6,8 @@ module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A cold transform cache makes a suite's first render slow on a fresh machine.
+  testTimeout: 30_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/cli/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: Object.fromEntries(
     wrappers.map((name) => [`^(\\.{1,2}/)+(.*/)?platform/${name}$`, `<rootDir>/src/platform/${name}/fake`]),

@@ -41,13 +41,25 @@ jest.mock('../src/admob/interstitialAds', () => ({
   },
 }));
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
-jest.mock('../src/listStart', () => ({ listStart: () => <MockText>top-level list</MockText> }));
-jest.mock('../src/listScreen2', () => ({ listScreen2: () => null }));
-jest.mock('../src/listDetail', () => ({ listDetail: () => null }));
+jest.mock('../src/listStart', () => ({
+  listStart: function ListStart() {
+    return <MockText>top-level list</MockText>;
+  },
+}));
+jest.mock('../src/listScreen2', () => ({
+  listScreen2: function ListScreen2() {
+    return null;
+  },
+}));
+jest.mock('../src/listDetail', () => ({
+  listDetail: function ListDetail() {
+    return null;
+  },
+}));
 jest.mock('../src/privacy', () => ({
-  privacyPolicy: ({ navigation }: { navigation: { goBack(): void } }) => (
-    <MockText onPress={() => navigation.goBack()}>privacy page</MockText>
-  ),
+  privacyPolicy: function PrivacyPolicy({ navigation }: { navigation: { goBack(): void } }) {
+    return <MockText onPress={() => navigation.goBack()}>privacy page</MockText>;
+  },
 }));
 
 const publisherPage = 'https://play.google.com/store/apps/dev?id=1234567890123456789';

@@ -53,10 +53,26 @@ jest.mock('../src/admob/interstitialAds', () => ({
 }));
 // The frame's screens are not under test here.
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
-jest.mock('../src/listStart', () => ({ listStart: () => null }));
-jest.mock('../src/listScreen2', () => ({ listScreen2: () => null }));
-jest.mock('../src/listDetail', () => ({ listDetail: () => null }));
-jest.mock('../src/privacy', () => ({ privacyPolicy: () => null }));
+jest.mock('../src/listStart', () => ({
+  listStart: function ListStart() {
+    return null;
+  },
+}));
+jest.mock('../src/listScreen2', () => ({
+  listScreen2: function ListScreen2() {
+    return null;
+  },
+}));
+jest.mock('../src/listDetail', () => ({
+  listDetail: function ListDetail() {
+    return null;
+  },
+}));
+jest.mock('../src/privacy', () => ({
+  privacyPolicy: function PrivacyPolicy() {
+    return null;
+  },
+}));
 
 // Loaded once, as in the app: appPackageName and the root's controller are process-wide.
 
