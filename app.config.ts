@@ -139,6 +139,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: {
       bundler: 'metro',
+      // The app speaks American English only.
+      lang: 'en-US',
+      name: 'Quillora',
       output: 'single',
       favicon: './assets/favicon.png',
       splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#E06469' },
