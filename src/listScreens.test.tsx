@@ -1,7 +1,7 @@
 // The two list screens on a small stack, with a recording stand-in for the ad
 // controller so that each call shows which controller made it and which
 // screen was on top at that moment.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as loaders from './models/loaders';
 import { renderStack } from './navigation/testStack';
 import { assets } from './platform/assets';
@@ -98,7 +98,10 @@ describe('the top-level list', () => {
       'Morning & evening',
       'Broken shelf',
     ]);
-    expect(screen.getByTestId('bannerStrip')).toHaveStyle({ height: 60 });
+    const strip = screen.getByTestId('bannerStrip');
+    expect(strip).toHaveStyle({ height: 60 });
+    // The strip holds the screen's banner slot.
+    expect(within(strip).getByTestId('fake-banner-view', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('preloads once per screen instance but loads the catalogue anew at every build', async () => {
