@@ -1,6 +1,16 @@
 // Platform wrappers talk to native modules the moment they are imported, so
 // every test sees the scriptable fakes in their place.
-const wrappers = ['ads', 'cloud', 'packageInfo', 'share', 'launcher', 'assets', 'webview', 'console', 'deployment'];
+const wrappers = [
+  'ads',
+  'cloud',
+  'packageInfo',
+  'share',
+  'launcher',
+  'assets',
+  'webview',
+  'console',
+  'deployment',
+];
 
 module.exports = {
   preset: 'jest-expo/android',
@@ -8,7 +18,11 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   // A cold transform cache makes a suite's first render slow on a fresh machine.
   testTimeout: 30_000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/cli/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/cli/**/*.test.ts',
+    '<rootDir>/test/**/*.test.ts?(x)',
+  ],
   moduleNameMapper: Object.fromEntries(
     wrappers.map((name) => [`^(\\.{1,2}/)+(.*/)?platform/${name}$`, `<rootDir>/src/platform/${name}/fake`]),
   ),

@@ -8,7 +8,15 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { Component, type ReactElement } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { BannerAds } from './admob/bannerAds';
 import { MyInterstitalAds } from './admob/interstitialAds';
@@ -157,6 +165,27 @@ const homePictures = {
   more: 'assets/backImage/more.png',
 } as const;
 
+interface PictureButtonProps {
+  readonly label: string;
+  readonly picture: string;
+  readonly box: ViewStyle;
+  readonly onPress: () => void;
+}
+
+/** A packaged picture that answers a tap, aligned to the top centre of its box. */
+function PictureButton({ label, picture, box, onPress }: PictureButtonProps): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[box, styles.pictureButton]}
+    >
+      <Image source={assets.picture(picture)} resizeMode="contain" style={styles.buttonPicture} />
+    </Pressable>
+  );
+}
+
 type MainContainerProps = DrawerScreenProps<HomeDrawerParams, 'mainContainer'>;
 
 /** The home screen: the way into the catalogue, the store page and, through the drawer, the rest. */
@@ -177,30 +206,18 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.buttonRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Start reading"
+        <PictureButton
+          label="Start reading"
+          picture={homePictures.start}
+          box={buttonBox}
           onPress={openCatalogue}
-          style={[buttonBox, styles.pictureButton]}
-        >
-          <Image
-            source={assets.picture(homePictures.start)}
-            resizeMode="contain"
-            style={styles.buttonPicture}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="More apps"
+        />
+        <PictureButton
+          label="More apps"
+          picture={homePictures.more}
+          box={buttonBox}
           onPress={openPublisherPage}
-          style={[buttonBox, styles.pictureButton]}
-        >
-          <Image
-            source={assets.picture(homePictures.more)}
-            resizeMode="contain"
-            style={styles.buttonPicture}
-          />
-        </Pressable>
+        />
       </View>
       <View style={styles.bannerRegion}>
         <BannerAds />

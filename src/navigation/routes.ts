@@ -15,4 +15,7 @@ export type RootStackParams = {
   privacyPolicy: undefined;
 };
 
-export type RootScreenProps<Name extends keyof RootStackParams> = NativeStackScreenProps<RootStackParams, Name>;
+export type RootScreenProps<Name extends keyof RootStackParams> = NativeStackScreenProps<
+  RootStackParams,
+  Name
+>;
