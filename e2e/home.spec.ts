@@ -120,4 +120,12 @@ test('the picture buttons take half the width, before and after a resize', async
   await page.setViewportSize({ width: 740, height: 360 });
   await expect.poll(async () => (await start.boundingBox())?.width).toBe(370);
   expect((await more.boundingBox())?.width).toBe(370);
+
+  // A desktop window shows the app on a phone-sized screen, whose width the boxes follow.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect.poll(async () => (await start.boundingBox())?.width).toBe(206);
+  expect((await more.boundingBox())?.width).toBe(206);
+  // Crossing into the frame keeps the screen as it was, banner and all.
+  await expect(page.getByText('Test banner')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-desktop.png') });
 });

@@ -8,15 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { Component, type ReactElement } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BannerAds } from './admob/bannerAds';
 import { MyInterstitalAds } from './admob/interstitialAds';
@@ -28,6 +20,7 @@ import { HomeDrawerContent } from './home/drawerContent';
 import { DrawerMenuButton, ShareIconButton } from './home/topBarButtons';
 import { publisherPageAddress, shareText } from './home/storeAddresses';
 import { useBrowserBackForStack } from './navigation/browserBack';
+import { PreviewFrame, useScreenWidth } from './navigation/previewFrame';
 import type { HomeDrawerParams, RootScreenProps, RootStackParams } from './navigation/routes';
 import { ads } from './platform/ads';
 import { assets } from './platform/assets';
@@ -117,7 +110,11 @@ export class MyHomePage extends Component {
   }
 
   override render(): ReactElement {
-    return <AppFrame theme={makeTheme()} />;
+    return (
+      <PreviewFrame>
+        <AppFrame theme={makeTheme()} />
+      </PreviewFrame>
+    );
   }
 }
 
@@ -192,7 +189,7 @@ type MainContainerProps = DrawerScreenProps<HomeDrawerParams, 'mainContainer'>;
 // The stack warns of screen components whose function name is lower case, so
 // the function behind the export is named in upper camel case.
 export const mainContainer = function MainContainer({ navigation }: MainContainerProps): ReactElement {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const buttonBox = { width: width / 2, height: 70, marginTop: 40 };
   const openCatalogue = (): void => {
     rootInterAds().showAdsBaseOnClick();
