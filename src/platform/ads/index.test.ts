@@ -1,6 +1,8 @@
 // The Android ad service against a stand-in for the ad library that keeps its
 // event contract: listeners by event type, show() that throws or rejects,
 // destroy(). The real library registers native modules, so it is never loaded.
+import { render } from '@testing-library/react-native';
+
 import { testDeployment } from '../deployment/fake';
 import { adClassName } from './adText';
 import { ads } from './index';
@@ -20,6 +22,7 @@ interface StandInAd {
 
 jest.mock('react-native-google-mobile-ads', () => {
   const made: unknown[] = [];
+  const bannerViews: unknown[] = [];
   class LibraryAd {
     listeners = new Map<string, Listener[]>();
     shownWith: unknown[] = [];
@@ -66,6 +69,7 @@ jest.mock('react-native-google-mobile-ads', () => {
   return {
     __esModule: true,
     made,
+    bannerViews,
     default: () => ({ initialize: () => Promise.resolve([]) }),
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
@@ -73,13 +77,24 @@ jest.mock('react-native-google-mobile-ads', () => {
     RewardedAd: format(),
     RewardedInterstitialAd: format(),
     AppOpenAd: format(),
-    BannerAd: () => null,
+    BannerAd: (props: unknown) => {
+      bannerViews.push(props);
+      return null;
+    },
     BannerAdSize: { BANNER: 'BANNER' },
   };
 });
 jest.mock('../deployment', () => jest.requireActual('../deployment/fake'));
 
 const made: StandInAd[] = jest.requireMock('react-native-google-mobile-ads').made;
+
+interface StandInBannerProps {
+  readonly unitId: string;
+  readonly size: string;
+  onAdLoaded(): void;
+  onAdFailedToLoad(error: Error): void;
+}
+const bannerViews: StandInBannerProps[] = jest.requireMock('react-native-google-mobile-ads').bannerViews;
 
 function nativeError(message: string, phase?: 'load' | 'show'): Error {
   return Object.assign(new Error(message), phase === undefined ? {} : { phase });
@@ -104,6 +119,7 @@ function recordingHandlers(events: string[]): ContentHandlers {
 
 beforeEach(() => {
   made.length = 0;
+  bannerViews.length = 0;
 });
 
 describe('the Android ad service', () => {
@@ -193,5 +209,29 @@ describe('the Android ad service', () => {
     library.emit('loaded');
     ads.release(outcome.ad!);
     expect(library.destroyed).toBe(1);
+  });
+});
+
+describe('the Android banner', () => {
+  // The library's banner view reports every refresh of its ad, not just the first load.
+  it.each([
+    ['a failed refresh after the load', ['loaded', 'failed', 'loaded'], ['loaded']],
+    ['a refresh after a failed load', ['failed', 'loaded'], ['failed: No fill.']],
+  ] as const)('reports only the first outcome, so %s changes nothing', (_case, events, outcomes) => {
+    const reported: string[] = [];
+    const banner = ads.createBanner({
+      onLoaded: () => reported.push('loaded'),
+      onFailedToLoad: (_banner, error) => reported.push(`failed: ${String(error)}`),
+    });
+    render(banner.view()!);
+    const view = bannerViews.at(-1)!;
+    expect(view).toMatchObject({ unitId: testDeployment.adUnits.banner, size: 'BANNER' });
+
+    for (const event of events) {
+      if (event === 'loaded') view.onAdLoaded();
+      else view.onAdFailedToLoad(new Error('No fill.'));
+    }
+
+    expect(reported).toEqual(outcomes);
   });
 });

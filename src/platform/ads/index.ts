@@ -150,6 +150,10 @@ function listen(ad: AndroidFullScreenAd, handlers: LoadHandlers): void {
  */
 class AndroidBanner implements Banner {
   private released = false;
+  // The view refreshes its ad now and then and reports every refresh. The
+  // request's outcome is its first report: a failed refresh must not take
+  // down a banner that is already showing.
+  private settled = false;
   private readonly subscribers = new Set<() => void>();
   private readonly element: ReactElement;
 
@@ -158,12 +162,19 @@ class AndroidBanner implements Banner {
       banner: this,
       unitId: deployment.adUnits.banner,
       onLoaded: () => {
-        if (!this.released) listener.onLoaded(this);
+        if (this.settle()) listener.onLoaded(this);
       },
       onFailed: (error: Error) => {
-        if (!this.released) listener.onFailedToLoad(this, toAdError(error));
+        if (this.settle()) listener.onFailedToLoad(this, toAdError(error));
       },
     });
+  }
+
+  /** True for the request's first outcome while the banner is held. */
+  private settle(): boolean {
+    if (this.released || this.settled) return false;
+    this.settled = true;
+    return true;
   }
 
   view(): ReactElement | null {

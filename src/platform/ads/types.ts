@@ -35,6 +35,7 @@ export interface ContentHandlers {
 
 export type RewardHandler = (ad: FullScreenAd, reward: AdReward) => void;
 
+/** The outcome of one banner request: one of the two runs, once, unless the banner was released first. */
 export interface BannerListener {
   onLoaded(banner: Banner): void;
   onFailedToLoad(banner: Banner, error: AdError): void;
