@@ -1,0 +1,43 @@
+/**
+ * @jest-environment jsdom
+ */
+import { share } from './index.web';
+
+function setNavigator(member: 'share' | 'clipboard', value: unknown): void {
+  Object.defineProperty(navigator, member, { configurable: true, value });
+}
+
+afterEach(() => {
+  setNavigator('share', undefined);
+  setNavigator('clipboard', undefined);
+});
+
+function named(name: string): Error {
+  return Object.assign(new Error(name), { name });
+}
+
+describe('the browser share sheet', () => {
+  it('hands over the text alone, with no title', async () => {
+    const shared: unknown[] = [];
+    setNavigator('share', async (data: unknown) => void shared.push(data));
+    await share.shareText('https://example.com');
+    expect(shared).toEqual([{ text: 'https://example.com' }]);
+  });
+
+  it.each([
+    ['a dismissed sheet settles', named('AbortError'), undefined],
+    ['a refused share fails', named('NotAllowedError'), 'NotAllowedError'],
+  ])('%s', async (_case, error, failure) => {
+    setNavigator('share', () => Promise.reject(error));
+    const outcome = share.shareText('text');
+    if (failure === undefined) await expect(outcome).resolves.toBeUndefined();
+    else await expect(outcome).rejects.toThrow(failure);
+  });
+
+  it('copies the text where the browser has no share sheet', async () => {
+    const copied: string[] = [];
+    setNavigator('clipboard', { writeText: async (text: string) => void copied.push(text) });
+    await share.shareText('text');
+    expect(copied).toEqual(['text']);
+  });
+});

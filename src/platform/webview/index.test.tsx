@@ -1,0 +1,83 @@
+// The Android web view against a stand-in for the library's view, which
+// records the props of every view it makes. The real library registers native
+// modules, so it is never loaded.
+import { act, render } from '@testing-library/react-native';
+import { WebPane } from './index';
+
+interface MadeView {
+  readonly props: { source: unknown; javaScriptEnabled?: boolean };
+}
+
+jest.mock('react-native-webview', () => {
+  const { useRef } = jest.requireActual('react');
+  const made: { props: unknown }[] = [];
+  function WebView(props: unknown) {
+    const view = useRef(null);
+    if (view.current === null) {
+      view.current = { props };
+      made.push(view.current);
+    }
+    view.current.props = props;
+    return null;
+  }
+  return { __esModule: true, WebView, made };
+});
+
+const mockFiles = new Map<string, string>();
+jest.mock('../assets', () => ({
+  assets: {
+    readText: async (key: string) => {
+      const text = mockFiles.get(key);
+      if (text === undefined) throw new Error(`No packaged file under the key "${key}".`);
+      return text;
+    },
+  },
+}));
+
+const mockUncaught: unknown[] = [];
+jest.mock('../../reportUncaught', () => ({
+  reportUncaught: (error: unknown) => void mockUncaught.push(error),
+}));
+
+const made: MadeView[] = jest.requireMock('react-native-webview').made;
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  made.length = 0;
+  mockFiles.clear();
+  mockUncaught.length = 0;
+});
+
+describe('the Android web view', () => {
+  it('loads an HTML string with no base address and JavaScript on', () => {
+    render(<WebPane content={{ html: '<p>essay</p>' }} />);
+    expect(made).toHaveLength(1);
+    expect(made[0]!.props.source).toEqual({ html: '<p>essay</p>' });
+    expect(made[0]!.props.javaScriptEnabled).toBe(true);
+  });
+
+  it('shows a packaged page by its key, unchanged', async () => {
+    mockFiles.set('assets/dtml/privacypolicy.htm', '<h1>Policy</h1><script>run()</script>');
+    render(<WebPane content={{ assetKey: 'assets/dtml/privacypolicy.htm' }} />);
+    await settle();
+    expect(made.at(-1)!.props.source).toEqual({ html: '<h1>Policy</h1><script>run()</script>' });
+    expect(mockUncaught).toEqual([]);
+  });
+
+  it('stays empty for a missing page and reports the error, naming the key, as uncaught only', async () => {
+    render(<WebPane content={{ assetKey: 'assets/dtml/missing.htm' }} />);
+    await settle();
+    expect(made.at(-1)!.props.source).toEqual({ html: '' });
+    expect(mockUncaught).toHaveLength(1);
+    expect(String(mockUncaught[0])).toContain('assets/dtml/missing.htm');
+  });
+
+  it('makes a new view for a new content object, and keeps it for the same one', () => {
+    const content = { html: '<p>a</p>' };
+    const view = render(<WebPane content={content} />);
+    view.rerender(<WebPane content={content} />);
+    expect(made).toHaveLength(1);
+    view.rerender(<WebPane content={{ html: '<p>a</p>' }} />);
+    expect(made).toHaveLength(2);
+  });
+});
