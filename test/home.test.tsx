@@ -113,7 +113,7 @@ describe('the store page', () => {
     expect(mockUncaught).toEqual([]);
   });
 
-  it('reports a refused launch as an mockUncaught error and leaves the screen usable', async () => {
+  it('reports a refused launch as an uncaught error and leaves the screen usable', async () => {
     mockLaunchAnswer = false;
     await renderApp();
     fireEvent.press(screen.getByLabelText('More apps'));
