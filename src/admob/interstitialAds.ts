@@ -3,6 +3,7 @@
 // loads a bounded number of times, reloads after every show, and picks a
 // format for a click. Every outcome becomes a console line; nothing throws.
 import { ads } from '../platform/ads';
+import { toAdError } from '../platform/ads/adText';
 import type { AdError, AdReward, ContentHandlers, FullScreenAd } from '../platform/ads/types';
 import { consoleLog } from '../platform/console';
 import { formatForClick, type ClickFormat } from './clickRule';
@@ -70,19 +71,12 @@ function rewardLine(ad: FullScreenAd, reward: AdReward): string {
   return `${String(ad)} with reward ${rewardRecordName}(${reward.amount}, ${reward.type})`;
 }
 
-/** What the ad library threw, as an ad error with a readable text. */
-function thrownAsAdError(thrown: unknown): AdError {
-  const message =
-    thrown instanceof Error ? thrown.message || thrown.name : String(thrown ?? '') || 'Unknown ad error';
-  return { message, toString: () => message };
-}
-
 /** Runs one ad service call; anything it throws goes to `onThrow` instead of the caller. */
 function guarded(call: () => void, onThrow: (error: AdError) => void = () => undefined): void {
   try {
     call();
   } catch (thrown) {
-    onThrow(thrownAsAdError(thrown));
+    onThrow(toAdError(thrown));
   }
 }
 

@@ -33,6 +33,3 @@ export function planDefaultApp(
   if (differing.length > 0) throw new DuplicateAppError(differing);
   return 'reuse';
 }
-
-/** The fixed screen-class label sent with the screen view: it names the UI toolkit. */
-export const SCREEN_CLASS_LABEL = 'ReactNative';
