@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { MyInterstitalAds } from './admob/interstitialAds';
 import type { Data } from './models/dataItems';
-import { fetchNestedData } from './models/loaders';
+import { childText, fetchNestedData } from './models/loaders';
 import { shortenedTitle } from './models/markup';
 import { CatalogueListArea } from './navigation/catalogueListArea';
 import { describeOutcome, type LoadOutcome } from './navigation/loadOutcome';
@@ -40,7 +40,7 @@ export const listScreen2 = function ListScreen2({
   ads.createRewardedInterstitialAd();
   // The raw title, tags and references as written.
   const title = shortenedTitle(dataItem.title);
-  const pending = fetchData(JSON.stringify(dataItem.child));
+  const pending = fetchData(childText(dataItem));
   return (
     <ScreenFrame title={<FrameTitle text={title} spaceBefore />}>
       <CatalogueListArea
