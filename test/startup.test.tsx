@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react-native';
 const mockCalls: string[] = [];
 let mockInitialise: () => Promise<void> = async () => undefined;
 let mockLookUpPackage: () => Promise<string> = async () => 'com.quillora.app';
+let mockScreenView: () => Promise<void> = async () => undefined;
 
 jest.mock('../src/rootHost', () => ({
   prepareBinding: () => mockCalls.push('binding'),
@@ -25,10 +26,14 @@ jest.mock('../src/platform/cloud', () => ({
       await mockInitialise();
       mockCalls.push('cloud:ready');
     },
-    logScreenView: async (name: string, screenClass: string) => {
+    logScreenView: (name: string, screenClass: string) => {
       mockCalls.push(`screen_view:${name}:${screenClass}`);
+      return mockScreenView();
     },
   },
+}));
+jest.mock('../src/reportUncaught', () => ({
+  reportUncaught: (error: Error) => mockCalls.push(`uncaught:${error.message}`),
 }));
 jest.mock('../src/platform/ads', () => ({
   ads: { start: async () => void mockCalls.push('ads:start') },
@@ -84,6 +89,7 @@ beforeEach(() => {
   mockCalls.length = 0;
   mockInitialise = async () => undefined;
   mockLookUpPackage = async () => 'com.quillora.app';
+  mockScreenView = async () => undefined;
 });
 
 describe('main', () => {
@@ -158,6 +164,28 @@ describe('the root', () => {
     render(<main.MyApp />);
     expect(main.appPackageName).toBe('');
     await act(async () => answer('com.quillora.app'));
+    expect(main.appPackageName).toBe('com.quillora.app');
+  });
+
+  // Runs last, after the name is known: a failed lookup must leave it as it is.
+  it.each([
+    {
+      what: 'screen view',
+      fail: () => (mockScreenView = () => Promise.reject(new Error('analytics down'))),
+      line: 'uncaught:analytics down',
+    },
+    {
+      what: 'package lookup',
+      fail: () => (mockLookUpPackage = () => Promise.reject(new Error('lookup failed'))),
+      line: 'uncaught:lookup failed',
+    },
+  ])('reports a failed $what as uncaught only; the root goes on', async ({ fail, line }) => {
+    fail();
+    const main = loadMain();
+    render(<main.MyApp />);
+    await act(async () => undefined);
+    expect(mockCalls.filter((call) => call.startsWith('uncaught:'))).toEqual([line]);
+    expect(mockCalls).toContain('load:rewardedInterstitial');
     expect(main.appPackageName).toBe('com.quillora.app');
   });
 });
