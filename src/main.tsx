@@ -141,7 +141,7 @@ function AppFrame({ theme }: { theme: Theme }): ReactElement {
 
 /** Shares the app: the publisher's page until the package name is known, then the app's own page. */
 export function shareApp(): void {
-  share.shareText(shareText(deployment, appPackageName)).catch(() => undefined);
+  share.shareText(shareText(deployment, appPackageName)).catch(reportUncaught);
 }
 
 /** Opens the publisher's page in the store app or browser; fails when nothing takes the address. */
@@ -165,8 +165,17 @@ const homePictures = {
 interface PictureButtonProps {
   readonly label: string;
   readonly picture: string;
-  readonly box: ViewStyle;
+  readonly box: { readonly width: number; readonly height: number } & ViewStyle;
   readonly onPress: () => void;
+}
+
+/** The button pictures are drawn two and a half times as wide as they are high. */
+const buttonPictureAspect = 2.5;
+
+/** The largest picture of that shape that fits the box with a little room at the sides. */
+function pictureSize(box: { width: number; height: number }): { width: number; height: number } {
+  const width = Math.min(box.width * 0.9, box.height * buttonPictureAspect);
+  return { width, height: width / buttonPictureAspect };
 }
 
 /** A packaged picture that answers a tap, aligned to the top centre of its box. */
@@ -178,7 +187,7 @@ function PictureButton({ label, picture, box, onPress }: PictureButtonProps): Re
       onPress={onPress}
       style={[box, styles.pictureButton]}
     >
-      <Image source={assets.picture(picture)} resizeMode="contain" style={styles.buttonPicture} />
+      <Image source={assets.picture(picture)} resizeMode="contain" style={pictureSize(box)} />
     </Pressable>
   );
 }
@@ -259,6 +268,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
   buttonRow: { flexDirection: 'row' },
   pictureButton: { alignItems: 'center', justifyContent: 'flex-start' },
-  buttonPicture: { width: '90%', height: '100%' },
   bannerRegion: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
 });

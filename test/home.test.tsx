@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 
 const mockShared: string[] = [];
+let mockShareFailure: Error | undefined;
 const mockLaunched: string[] = [];
 const mockUncaught: unknown[] = [];
 const mockClicks: string[] = [];
@@ -11,7 +12,12 @@ let mockLaunchAnswer = true;
 let mockLookUpPackage: () => Promise<string> = async () => '';
 
 jest.mock('../src/platform/share', () => ({
-  share: { shareText: async (text: string) => void mockShared.push(text) },
+  share: {
+    shareText: async (text: string) => {
+      if (mockShareFailure) throw mockShareFailure;
+      mockShared.push(text);
+    },
+  },
 }));
 jest.mock('../src/platform/launcher', () => ({
   launcher: {
@@ -74,6 +80,7 @@ async function renderApp() {
 
 beforeEach(() => {
   mockShared.length = mockLaunched.length = mockUncaught.length = mockClicks.length = 0;
+  mockShareFailure = undefined;
   mockLaunchAnswer = true;
   mockLookUpPackage = async () => '';
 });
@@ -86,6 +93,15 @@ describe('sharing', () => {
     fireEvent.press(screen.getByLabelText('Share with friends'));
     await act(async () => undefined);
     expect(mockShared).toEqual([publisherPage, publisherPage]);
+  });
+
+  it('reports a failed share as an uncaught error and stays usable', async () => {
+    mockShareFailure = new Error('no share sheet');
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Share'));
+    await act(async () => undefined);
+    expect(mockUncaught).toEqual([mockShareFailure]);
+    expect(screen.getByLabelText('Start reading')).toBeTruthy();
   });
 
   it('reads the package name when sharing, not when the screen was built', async () => {
