@@ -1,0 +1,27 @@
+// The development server hands out packaged catalogue files by address; nothing else may leak through it.
+import path from 'node:path';
+
+const { packagedTextFile } = require('../metro/packagedTextDevMiddleware') as {
+  packagedTextFile(projectRoot: string, url: string): string | undefined;
+};
+
+const root = path.resolve(__dirname, '..');
+
+it('serves the packaged catalogue by the address the app asks for', () => {
+  expect(
+    packagedTextFile(root, '/assets/?unstable_path=.%2Fassets%2Fdtml/olkasdjasdsda.json&platform=web'),
+  ).toBe(path.join(root, 'assets', 'dtml', 'olkasdjasdsda.json'));
+});
+
+it.each([
+  ['a file outside the folder', '/assets/?unstable_path=.%2Fassets%2Fdtml/..%2F..%2Fpackage.json'],
+  [
+    'a climb that ends in the folder name',
+    '/assets/?unstable_path=.%2Fassets%2Fdtml%2F..%2F..%2Fassets%2Fdtml.json',
+  ],
+  ['a missing catalogue file', '/assets/?unstable_path=.%2Fassets%2Fdtml/missing.json'],
+  ['another kind of file', '/assets/?unstable_path=.%2Fassets%2Fdtml/privacypolicy.htm'],
+  ['another route', '/index.bundle?unstable_path=.%2Fassets%2Fdtml/olkasdjasdsda.json'],
+])('leaves %s to the server', (_case, url) => {
+  expect(packagedTextFile(root, url)).toBeUndefined();
+});
