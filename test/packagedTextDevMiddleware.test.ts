@@ -1,9 +1,7 @@
 // The development server hands out packaged catalogue files by address; nothing else may leak through it.
 import path from 'node:path';
 
-const { packagedTextFile } = require('../metro/packagedTextDevMiddleware') as {
-  packagedTextFile(projectRoot: string, url: string): string | undefined;
-};
+import { packagedTextFile } from '../metro/packagedTextDevMiddleware';
 
 const root = path.resolve(__dirname, '..');
 
