@@ -14,6 +14,11 @@ test('the development server runs the whole app', async ({ page }) => {
   await page.getByRole('button', { name: 'A Field Guide to Getting Lost on Purpose' }).click();
   await expect(page.frameLocator('iframe').getByText('The method')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
+  // Leaving the essay shows its interstitial at once if it had loaded by then.
+  await expect(page.getByRole('button', { name: 'Slow Cities' })).toBeAttached();
+  if ((await page.getByRole('dialog').count()) > 0) {
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+  }
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
