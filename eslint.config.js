@@ -31,6 +31,8 @@ module.exports = defineConfig([
         afterAll: 'readonly',
       },
     },
+    // jest.mock factories load their stand-ins lazily, which takes require().
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'] },
   {

@@ -1,7 +1,6 @@
 // The home screen and its drawer, driven as a reader would, with the services faked.
 import * as main from '../src/main';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text as MockText } from 'react-native';
 
 const mockShared: string[] = [];
 let mockShareFailure: Error | undefined;
@@ -47,30 +46,12 @@ jest.mock('../src/admob/interstitialAds', () => ({
   },
 }));
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
-jest.mock('../src/listStart', () => ({
-  listStart: function ListStart() {
-    return <MockText>top-level list</MockText>;
-  },
-}));
-jest.mock('../src/listScreen2', () => ({
-  listScreen2: function ListScreen2() {
-    return null;
-  },
-}));
-jest.mock('../src/listDetail', () => ({
-  listDetail: function ListDetail() {
-    return null;
-  },
-}));
-jest.mock('../src/privacy', () => ({
-  privacyPolicy: function PrivacyPolicy({ navigation }: { navigation: { goBack(): void } }) {
-    return <MockText onPress={() => navigation.goBack()}>privacy page</MockText>;
-  },
-}));
+jest.mock('../src/listStart', () => require('./standInScreens').listStartModule);
+jest.mock('../src/listScreen2', () => require('./standInScreens').listScreen2Module);
+jest.mock('../src/listDetail', () => require('./standInScreens').listDetailModule);
+jest.mock('../src/privacy', () => require('./standInScreens').privacyModule);
 
 const publisherPage = 'https://play.google.com/store/apps/dev?id=1234567890123456789';
-
-// Loaded once, as in the app: appPackageName is process-wide and only ever set once.
 
 async function renderApp() {
   render(<main.MyApp />);

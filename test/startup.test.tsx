@@ -1,4 +1,5 @@
 // Start-up order and the root's start and end, observed through the services it calls.
+// Loaded once, as in the app: appPackageName and the root's controller are process-wide.
 import * as main from '../src/main';
 import { act, render } from '@testing-library/react-native';
 
@@ -58,32 +59,10 @@ jest.mock('../src/admob/interstitialAds', () => ({
 }));
 // The frame's screens are not under test here.
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
-jest.mock('../src/listStart', () => ({
-  listStart: function ListStart() {
-    return null;
-  },
-}));
-jest.mock('../src/listScreen2', () => ({
-  listScreen2: function ListScreen2() {
-    return null;
-  },
-}));
-jest.mock('../src/listDetail', () => ({
-  listDetail: function ListDetail() {
-    return null;
-  },
-}));
-jest.mock('../src/privacy', () => ({
-  privacyPolicy: function PrivacyPolicy() {
-    return null;
-  },
-}));
-
-// Loaded once, as in the app: appPackageName and the root's controller are process-wide.
-
-function loadMain(): typeof main {
-  return main;
-}
+jest.mock('../src/listStart', () => require('./standInScreens').listStartModule);
+jest.mock('../src/listScreen2', () => require('./standInScreens').listScreen2Module);
+jest.mock('../src/listDetail', () => require('./standInScreens').listDetailModule);
+jest.mock('../src/privacy', () => require('./standInScreens').privacyModule);
 
 beforeEach(() => {
   mockCalls.length = 0;
@@ -94,8 +73,7 @@ beforeEach(() => {
 
 describe('main', () => {
   it('waits for the cloud, then starts ads, requests the app-open ad and runs the root', async () => {
-    const { main } = loadMain();
-    await main();
+    await main.main();
     expect(mockCalls).toEqual([
       'binding',
       'options',
@@ -110,8 +88,7 @@ describe('main', () => {
   it('waits for nothing but the cloud', async () => {
     let finishCloud!: () => void;
     mockInitialise = () => new Promise<void>((resolve) => (finishCloud = resolve));
-    const { main } = loadMain();
-    const started = main();
+    const started = main.main();
     await Promise.resolve();
     expect(mockCalls).toEqual(['binding', 'options', 'cloud:start']);
     finishCloud();
@@ -124,15 +101,14 @@ describe('main', () => {
     mockInitialise = async () => {
       throw failure;
     };
-    const { main } = loadMain();
-    await expect(main()).rejects.toBe(failure);
+    await expect(main.main()).rejects.toBe(failure);
     expect(mockCalls).toEqual(['binding', 'options', 'cloud:start']);
   });
 });
 
 describe('the root', () => {
   it('logs one screen view, looks up the package and preloads, in that order, once per root', async () => {
-    const { MyApp } = loadMain();
+    const { MyApp } = main;
     const view = render(<MyApp />);
     await act(async () => undefined);
     expect(mockCalls).toEqual([
@@ -151,7 +127,6 @@ describe('the root', () => {
 
   it('keeps appPackageName empty when the platform reports no name', async () => {
     mockLookUpPackage = async () => '';
-    const main = loadMain();
     render(<main.MyApp />);
     await act(async () => undefined);
     expect(main.appPackageName).toBe('');
@@ -160,7 +135,6 @@ describe('the root', () => {
   it('sets appPackageName once the lookup completes, and only then', async () => {
     let answer!: (name: string) => void;
     mockLookUpPackage = () => new Promise((resolve) => (answer = resolve));
-    const main = loadMain();
     render(<main.MyApp />);
     expect(main.appPackageName).toBe('');
     await act(async () => answer('com.quillora.app'));
@@ -181,7 +155,6 @@ describe('the root', () => {
     },
   ])('reports a failed $what as uncaught only; the root goes on', async ({ fail, line }) => {
     fail();
-    const main = loadMain();
     render(<main.MyApp />);
     await act(async () => undefined);
     expect(mockCalls.filter((call) => call.startsWith('uncaught:'))).toEqual([line]);
