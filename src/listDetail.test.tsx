@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { adClickCount, resetAdClickCountForTests } from './admob/interstitialAds';
 import { Data } from './models/dataItems';
-import { renderStack } from './navigation/testStack';
+import { renderStack } from '../test/harness/renderStack';
 import { adCalls, resetAds, shows, succeedLoad } from './platform/ads/fake';
 import { consoleLines, resetConsole } from './platform/console/fake';
 import { resetWebPane, webLoads } from './platform/webview/fake';

@@ -8,7 +8,7 @@ import { countClick, MyInterstitalAds } from './admob/interstitialAds';
 import { essayDocument, plainTitle, shortenedTitle } from './models/markup';
 import { BackGuard } from './navigation/backGuard';
 import type { RootScreenProps } from './navigation/routes';
-import { FrameTitle, ScreenFrame } from './navigation/screenFrame';
+import { FrameTitle, ScreenFrame } from './layout/screenFrame';
 import { WebPane } from './platform/webview';
 
 let interAds: MyInterstitalAds | undefined;

@@ -6,11 +6,11 @@ import { MyInterstitalAds } from './admob/interstitialAds';
 import type { Data } from './models/dataItems';
 import { childText, fetchNestedData } from './models/loaders';
 import { shortenedTitle } from './models/markup';
-import { CatalogueListArea } from './navigation/catalogueListArea';
-import { describeOutcome, type LoadOutcome } from './navigation/loadOutcome';
-import { openEntry } from './navigation/openEntry';
+import { CatalogueListArea } from './catalogueList/catalogueListArea';
+import { describeOutcome, type LoadOutcome } from './catalogueList/loadOutcome';
+import { openEntry } from './catalogueList/openEntry';
 import type { RootScreenProps } from './navigation/routes';
-import { FrameTitle, ScreenFrame } from './navigation/screenFrame';
+import { FrameTitle, ScreenFrame } from './layout/screenFrame';
 import { consoleLog } from './platform/console';
 
 let interAds: MyInterstitalAds | undefined;

@@ -3,7 +3,7 @@
 // screen was on top at that moment.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as loaders from './models/loaders';
-import { renderStack } from './navigation/testStack';
+import { renderStack } from '../test/harness/renderStack';
 import { assets } from './platform/assets';
 import { consoleLines, resetConsole } from './platform/console/fake';
 import { Data } from './models/dataItems';

@@ -5,10 +5,10 @@ import { Component, type ReactElement } from 'react';
 import { MyInterstitalAds } from './admob/interstitialAds';
 import type { Data } from './models/dataItems';
 import { fetchTopLevelData } from './models/loaders';
-import { CatalogueListArea } from './navigation/catalogueListArea';
-import { openEntry } from './navigation/openEntry';
+import { CatalogueListArea } from './catalogueList/catalogueListArea';
+import { openEntry } from './catalogueList/openEntry';
 import type { RootScreenProps } from './navigation/routes';
-import { ScaledTitle, ScreenFrame } from './navigation/screenFrame';
+import { ScaledTitle, ScreenFrame } from './layout/screenFrame';
 import { assets } from './platform/assets';
 
 let interAds: MyInterstitalAds | undefined;

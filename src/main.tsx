@@ -8,19 +8,17 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { Component, type ReactElement } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { BannerAds } from './admob/bannerAds';
 import { MyInterstitalAds } from './admob/interstitialAds';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { listDetail } from './listDetail';
-import { listScreen2 } from './listScreen2';
-import { listStart } from './listStart';
 import { HomeDrawerContent } from './home/drawerContent';
+import { homePictures, PictureButton } from './home/pictureButton';
 import { DrawerMenuButton, ShareIconButton } from './home/topBarButtons';
 import { publisherPageAddress, shareText } from './home/storeAddresses';
 import { useBrowserBackForStack } from './navigation/browserBack';
-import { PreviewFrame, useScreenWidth } from './navigation/previewFrame';
+import { PreviewFrame, useScreenWidth } from './layout/previewFrame';
 import type { HomeDrawerParams, RootScreenProps, RootStackParams } from './navigation/routes';
 import { ads } from './platform/ads';
 import { assets } from './platform/assets';
@@ -29,9 +27,9 @@ import { deployment } from './platform/deployment';
 import { launcher } from './platform/launcher';
 import { packageInfo } from './platform/packageInfo';
 import { share } from './platform/share';
-import { privacyPolicy } from './privacy';
 import { reportUncaught } from './reportUncaught';
 import { prepareBinding, runRoot } from './rootHost';
+import { stackScreens } from './stackScreens';
 import { brandCss, cssColour, makeSwatch } from './theme';
 
 /** The title the app reports to the system. */
@@ -130,10 +128,7 @@ function AppFrame({ theme }: { theme: Theme }): ReactElement {
         screenOptions={{ headerShown: false, statusBarStyle: 'light', statusBarBackgroundColor: brandCss }}
       >
         <Stack.Screen name="home" component={HomeDrawer} />
-        <Stack.Screen name="listStart" component={listStart} />
-        <Stack.Screen name="listScreen2" component={listScreen2} />
-        <Stack.Screen name="listDetail" component={listDetail} />
-        <Stack.Screen name="privacyPolicy" component={privacyPolicy} />
+        {stackScreens(Stack)}
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -154,42 +149,6 @@ export async function _launchURL(): Promise<void> {
 /** The more controls do not wait for the launch; a refusal surfaces as an uncaught error only. */
 function openPublisherPage(): void {
   _launchURL().catch(reportUncaught);
-}
-
-const homePictures = {
-  background: 'assets/backImage/startbac.png',
-  start: 'assets/backImage/start.png',
-  more: 'assets/backImage/more.png',
-} as const;
-
-interface PictureButtonProps {
-  readonly label: string;
-  readonly picture: string;
-  readonly box: { readonly width: number; readonly height: number } & ViewStyle;
-  readonly onPress: () => void;
-}
-
-/** The button pictures are drawn two and a half times as wide as they are high. */
-const buttonPictureAspect = 2.5;
-
-/** The largest picture of that shape that fits the box with a little room at the sides. */
-function pictureSize(box: { width: number; height: number }): { width: number; height: number } {
-  const width = Math.min(box.width * 0.9, box.height * buttonPictureAspect);
-  return { width, height: width / buttonPictureAspect };
-}
-
-/** A packaged picture that answers a tap, aligned to the top centre of its box. */
-function PictureButton({ label, picture, box, onPress }: PictureButtonProps): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[box, styles.pictureButton]}
-    >
-      <Image source={assets.picture(picture)} resizeMode="contain" style={pictureSize(box)} />
-    </Pressable>
-  );
 }
 
 type MainContainerProps = DrawerScreenProps<HomeDrawerParams, 'mainContainer'>;
@@ -267,6 +226,5 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
   buttonRow: { flexDirection: 'row' },
-  pictureButton: { alignItems: 'center', justifyContent: 'flex-start' },
   bannerRegion: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { adClickCount, resetAdClickCountForTests } from './admob/interstitialAds';
-import { renderStack } from './navigation/testStack';
+import { renderStack } from '../test/harness/renderStack';
 import { adCalls, resetAds } from './platform/ads/fake';
 import { resetWebPane, webLoads } from './platform/webview/fake';
 

@@ -3,7 +3,7 @@
 import { Component, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from './navigation/routes';
-import { FrameTitle, ScreenFrame } from './navigation/screenFrame';
+import { FrameTitle, ScreenFrame } from './layout/screenFrame';
 import { WebPane } from './platform/webview';
 
 export const privacyPolicyKey = 'assets/dtml/privacypolicy.htm';

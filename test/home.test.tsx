@@ -46,10 +46,10 @@ jest.mock('../src/admob/interstitialAds', () => ({
   },
 }));
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
-jest.mock('../src/listStart', () => require('./standInScreens').listStartModule);
-jest.mock('../src/listScreen2', () => require('./standInScreens').listScreen2Module);
-jest.mock('../src/listDetail', () => require('./standInScreens').listDetailModule);
-jest.mock('../src/privacy', () => require('./standInScreens').privacyModule);
+jest.mock('../src/listStart', () => require('./harness/standInScreens').listStartModule);
+jest.mock('../src/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
+jest.mock('../src/listDetail', () => require('./harness/standInScreens').listDetailModule);
+jest.mock('../src/privacy', () => require('./harness/standInScreens').privacyModule);
 
 const publisherPage = 'https://play.google.com/store/apps/dev?id=1234567890123456789';
 

@@ -59,10 +59,10 @@ jest.mock('../src/admob/interstitialAds', () => ({
 }));
 // The frame's screens are not under test here.
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
-jest.mock('../src/listStart', () => require('./standInScreens').listStartModule);
-jest.mock('../src/listScreen2', () => require('./standInScreens').listScreen2Module);
-jest.mock('../src/listDetail', () => require('./standInScreens').listDetailModule);
-jest.mock('../src/privacy', () => require('./standInScreens').privacyModule);
+jest.mock('../src/listStart', () => require('./harness/standInScreens').listStartModule);
+jest.mock('../src/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
+jest.mock('../src/listDetail', () => require('./harness/standInScreens').listDetailModule);
+jest.mock('../src/privacy', () => require('./harness/standInScreens').privacyModule);
 
 beforeEach(() => {
   mockCalls.length = 0;

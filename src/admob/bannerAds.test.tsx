@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adCalls, banners, resetAds } from '../platform/ads/fake';
+import { adCalls, banner, banners, resetAds } from '../platform/ads/fake';
 import { consoleLines, resetConsole } from '../platform/console/fake';
 import { _gBannerAds, BannerAds } from './bannerAds';
 
@@ -38,7 +38,7 @@ describe('BannerAds', () => {
 
   it('shows the loaded banner in a box of exactly 320 × 50', () => {
     render(<BannerAds />);
-    act(() => banners[0].load());
+    act(() => banner().load());
 
     const slot = screen.getByTestId('banner-slot');
     expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ width: 320, height: 50 });
@@ -49,7 +49,7 @@ describe('BannerAds', () => {
   it('keeps the banner view mounted from the request on, so showing it never remounts it', () => {
     render(<BannerAds />);
     const whileLoading = screen.getByTestId('fake-banner-view');
-    act(() => banners[0].load());
+    act(() => banner().load());
     expect(screen.getByTestId('fake-banner-view')).toBe(whileLoading);
   });
 
@@ -58,7 +58,7 @@ describe('BannerAds', () => {
     ['after', true],
   ])('makes no second request when its screen is rebuilt %s the load', (_when, loadFirst) => {
     const { rerender } = render(<Screen build={1} />);
-    if (loadFirst) act(() => banners[0].load());
+    if (loadFirst) act(() => banner().load());
     rerender(<Screen build={2} />);
     rerender(<Screen build={3} />);
     expect(requests()).toBe(1);
@@ -71,7 +71,7 @@ describe('BannerAds', () => {
       </StrictMode>,
     );
     expect(requests()).toBe(1);
-    act(() => banners[0].load());
+    act(() => banner().load());
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
   });
 
@@ -83,16 +83,16 @@ describe('BannerAds', () => {
       </View>,
     );
     expect(banners).toHaveLength(2);
-    act(() => banners[1].load());
+    act(() => banner(1).load());
     expect(screen.getAllByTestId('banner-slot')).toHaveLength(1);
   });
 
   it('after a failed load releases the banner, stays empty and silent, and never retries', () => {
     const { rerender } = render(<Screen build={1} />);
-    act(() => banners[0].fail('No fill.'));
+    act(() => banner().fail('No fill.'));
     rerender(<Screen build={2} />);
 
-    expect(banners[0].releaseCount).toBe(1);
+    expect(banner().releaseCount).toBe(1);
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(requests()).toBe(1);
     expect(consoleLines).toEqual([]);
@@ -100,15 +100,15 @@ describe('BannerAds', () => {
 
   it('releases its loaded banner once when removed', () => {
     const { unmount } = render(<BannerAds />);
-    act(() => banners[0].load());
+    act(() => banner().load());
     unmount();
-    expect(banners[0].releaseCount).toBe(1);
+    expect(banner().releaseCount).toBe(1);
   });
 
   it('releases nothing when removed while still requesting', () => {
     const { unmount } = render(<BannerAds />);
     unmount();
-    expect(banners[0].releaseCount).toBe(0);
+    expect(banner().releaseCount).toBe(0);
   });
 
   it('drops a banner that arrives after the slot was removed, without a state update', () => {
@@ -116,10 +116,10 @@ describe('BannerAds', () => {
     const { unmount } = render(<BannerAds />);
     unmount();
 
-    banners[0].load();
+    banner().load();
 
     expect(setState).not.toHaveBeenCalled();
-    expect(banners[0].releaseCount).toBe(1);
+    expect(banner().releaseCount).toBe(1);
     setState.mockRestore();
   });
 });

@@ -137,6 +137,13 @@ export function failLoad(format: FullScreenFormat, message = 'No fill.'): void {
   takeOldest(format).handlers.onFailedToLoad(new ServiceAdError(message));
 }
 
+/** The banner mounted `index`-th since the last reset; throws when there is none. */
+export function banner(index = 0): FakeBanner {
+  const made = banners[index];
+  if (!made) throw new Error(`No banner number ${index} was mounted.`);
+  return made;
+}
+
 export function shows(format?: FullScreenFormat): FakeShow[] {
   return showList.filter((show) => format === undefined || show.ad.format === format);
 }

@@ -6,7 +6,7 @@ import type { CloudOptions } from './types';
 
 export interface ExistingAppOptions {
   readonly apiKey?: string | null;
-  readonly storageBucket?: string | null;
+  readonly storageBucket?: string | null | undefined;
 }
 
 export class DuplicateAppError extends Error {

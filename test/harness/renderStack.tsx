@@ -10,11 +10,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { listDetail } from '../listDetail';
-import { listScreen2 } from '../listScreen2';
-import { listStart } from '../listStart';
-import { privacyPolicy } from '../privacy';
-import type { RootStackParams } from './routes';
+import type { RootStackParams } from '../../src/navigation/routes';
+import { stackScreens } from '../../src/stackScreens';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -37,10 +34,7 @@ export function renderStack(...screens: OpenedScreen[]) {
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="home" component={TestHome} />
-        <Stack.Screen name="listStart" component={listStart} />
-        <Stack.Screen name="listScreen2" component={listScreen2} />
-        <Stack.Screen name="listDetail" component={listDetail} />
-        <Stack.Screen name="privacyPolicy" component={privacyPolicy} />
+        {stackScreens(Stack)}
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { MyInterstitalAds } from '../admob/interstitialAds';
 import { isBranch } from '../models/branchRule';
 import type { Data } from '../models/dataItems';
-import type { RootStackParams } from './routes';
+import type { RootStackParams } from '../navigation/routes';
 
 export function openEntry(
   interAds: MyInterstitalAds,

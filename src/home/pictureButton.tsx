@@ -1,0 +1,45 @@
+// A packaged picture that answers a tap: the home screen's start and more buttons.
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+
+import { assets } from '../platform/assets';
+
+export const homePictures = {
+  background: 'assets/backImage/startbac.png',
+  start: 'assets/backImage/start.png',
+  more: 'assets/backImage/more.png',
+} as const;
+
+interface PictureButtonProps {
+  readonly label: string;
+  readonly picture: string;
+  readonly box: { readonly width: number; readonly height: number } & ViewStyle;
+  readonly onPress: () => void;
+}
+
+/** The button pictures are drawn two and a half times as wide as they are high. */
+const buttonPictureAspect = 2.5;
+
+/** The largest picture of that shape that fits the box with a little room at the sides. */
+function pictureSize(box: { width: number; height: number }): { width: number; height: number } {
+  const width = Math.min(box.width * 0.9, box.height * buttonPictureAspect);
+  return { width, height: width / buttonPictureAspect };
+}
+
+/** A packaged picture that answers a tap, aligned to the top centre of its box. */
+export function PictureButton({ label, picture, box, onPress }: PictureButtonProps): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[box, styles.pictureButton]}
+    >
+      <Image source={assets.picture(picture)} resizeMode="contain" style={pictureSize(box)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictureButton: { alignItems: 'center', justifyContent: 'flex-start' },
+});
