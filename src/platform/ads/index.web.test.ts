@@ -39,6 +39,17 @@ function press(label: string): void {
   target.click();
 }
 
+// The overlay is a React root of its own that draws at once, as on a real page,
+// not a tree under the test renderer.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
+const actEnvironmentBefore = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+beforeAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = actEnvironmentBefore;
+});
+
 beforeEach(() => {
   jest.useFakeTimers();
   setQuery('');

@@ -2,12 +2,14 @@
 // network's test ads: loads finish after a short delay (or all fail when the
 // page address has `ads=fail`), a shown full-screen ad covers the page until
 // "Close" is pressed, and a loaded banner is a 320 × 50 box reading "Test banner".
-// (Kept free of JSX: the bundler must find index.web.ts before index.ts.)
+// (Kept free of JSX: the bundler must find index.web.ts before index.ts, so the
+// overlay lives in testAdOverlay.tsx.)
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deployment } from '../deployment';
 import { adText, ServiceAdError } from './adText';
+import { mountTestAdOverlay } from './testAdOverlay';
 import {
   adsFailRequested,
   earnsReward,
@@ -33,7 +35,7 @@ function pageAsksForFailures(): boolean {
 class TestFullScreenAd implements FullScreenAd {
   showRequested = false;
   released = false;
-  overlay: HTMLElement | undefined;
+  closeOverlay: (() => void) | undefined;
 
   constructor(
     readonly format: FullScreenFormat,
@@ -45,25 +47,10 @@ class TestFullScreenAd implements FullScreenAd {
   }
 
   removeOverlay(): void {
-    this.overlay?.remove();
-    this.overlay = undefined;
+    const close = this.closeOverlay;
+    this.closeOverlay = undefined;
+    close?.();
   }
-}
-
-function button(label: string, onPress: (pressed: HTMLButtonElement) => void): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.type = 'button';
-  element.textContent = label;
-  Object.assign(element.style, {
-    margin: '8px',
-    padding: '10px 24px',
-    fontSize: '16px',
-    borderRadius: '6px',
-    border: 'none',
-    cursor: 'pointer',
-  });
-  element.addEventListener('click', () => onPress(element));
-  return element;
 }
 
 /** Covers the whole page, above the app, as the network's ads do. */
@@ -72,46 +59,15 @@ function openOverlay(
   handlers: ContentHandlers | undefined,
   onReward: RewardHandler | undefined,
 ): void {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', overlayTexts[ad.format]);
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483000',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'rgba(20, 20, 20, 0.94)',
-    color: '#ffffff',
-    fontFamily: 'sans-serif',
-  });
-  const heading = document.createElement('p');
-  heading.textContent = overlayTexts[ad.format];
-  heading.style.fontSize = '22px';
-  overlay.appendChild(heading);
-
-  if (earnsReward(ad.format)) {
-    overlay.appendChild(
-      button('Earn reward', (pressed) => {
-        // A reward is earned once per show.
-        pressed.disabled = true;
-        onReward?.(ad, testReward);
-      }),
-    );
-  }
-  overlay.appendChild(
-    button('Close', () => {
-      if (!ad.overlay) return;
+  ad.closeOverlay = mountTestAdOverlay({
+    text: overlayTexts[ad.format],
+    onEarnReward: earnsReward(ad.format) ? () => onReward?.(ad, testReward) : undefined,
+    onClose: () => {
+      if (!ad.closeOverlay) return;
       ad.removeOverlay();
       handlers?.onDismissed(ad);
-    }),
-  );
-
-  document.body.appendChild(overlay);
-  ad.overlay = overlay;
+    },
+  });
   queueMicrotask(() => handlers?.onShowed(ad));
 }
 
