@@ -204,6 +204,29 @@ describe('the Android ad service', () => {
     expect(() => ads.show(outcome.ad!, recordingHandlers([]))).toThrow(/has not loaded/);
   });
 
+  it('keeps the events of the ad on screen with its caller when a second show is refused', () => {
+    const { outcome, library } = startLoad('rewarded');
+    library.emit('rewarded_loaded');
+    const first: string[] = [];
+    const second: string[] = [];
+    const firstRewards: AdReward[] = [];
+    ads.show(outcome.ad!, recordingHandlers(first), (_ad, reward) => firstRewards.push(reward));
+    library.show = () => {
+      throw new Error('RewardedAd.show() Show has already been requested for this RewardedAd.');
+    };
+
+    expect(() => ads.show(outcome.ad!, recordingHandlers(second), () => second.push('reward'))).toThrow(
+      /already been requested/,
+    );
+    library.emit('opened');
+    library.emit('rewarded_earned_reward', { amount: 1, type: 'coins' });
+    library.emit('closed');
+
+    expect(first).toEqual(['showed', 'dismissed']);
+    expect(firstRewards).toEqual([{ amount: 1, type: 'coins' }]);
+    expect(second).toEqual([]);
+  });
+
   it('releases an ad by destroying it', () => {
     const { outcome, library } = startLoad('interstitial');
     library.emit('loaded');

@@ -53,12 +53,14 @@ class AndroidFullScreenAd implements FullScreenAd {
 
   /** Throws like the library when nothing is loaded or a show was already requested. */
   show(handlers: ContentHandlers | undefined, onReward: RewardHandler | undefined): void {
-    this.contentHandlers = handlers;
-    this.rewardHandler = onReward;
     // Immersive mode is an option of the library's show().
     const options: AdShowOptions | undefined =
       this.immersive === undefined ? undefined : { immersiveModeEnabled: this.immersive };
     const shown = this.library.show(options);
+    // Only an accepted show takes the handlers: a refused one (a show already
+    // under way) must leave the events of the ad on screen with its own caller.
+    this.contentHandlers = handlers;
+    this.rewardHandler = onReward;
     this.showRequested = true;
     shown.catch((error: unknown) => this.failedToShow(toAdError(error)));
   }
