@@ -29,9 +29,9 @@ jest.mock('@react-native-firebase/app', () => ({
   },
 }));
 jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: (app: unknown) => ({ app }),
-  logEvent: (analytics: unknown, name: string, params: unknown) =>
-    void mockFirebase.events.push({ analytics, name, params }),
+  getAnalytics: (app: unknown) => ({
+    logEvent: async (name: string, params: unknown) => void mockFirebase.events.push({ app, name, params }),
+  }),
 }));
 
 const record: CloudOptions = {
@@ -74,7 +74,7 @@ describe('the Android cloud service', () => {
     await cloud.logScreenView('Home', 'ReactNative');
     expect(mockFirebase.events).toEqual([
       {
-        analytics: { app: mockFirebase.apps[0] },
+        app: mockFirebase.apps[0],
         name: 'screen_view',
         params: { screen_name: 'Home', screen_class: 'ReactNative' },
       },

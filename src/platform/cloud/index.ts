@@ -1,7 +1,7 @@
 // Firebase on Android through React Native Firebase's modular API. The native
 // side usually made the default app from google-services.json already; the
 // reuse rule decides whether that app serves.
-import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+import { getAnalytics } from '@react-native-firebase/analytics';
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import { planDefaultApp } from './reuseRule';
 import type { CloudService } from './types';
@@ -18,7 +18,12 @@ export const cloud: CloudService = {
   },
 
   async logScreenView(screenName, screenClass) {
-    // getApp() throws when no default app exists, which rejects this call.
-    logEvent(getAnalytics(getApp()), 'screen_view', { screen_name: screenName, screen_class: screenClass });
+    // getApp() throws when no default app exists, which rejects this call. The
+    // instance's logEvent hands back the native call's promise (the modular
+    // function drops it), so a failed event reaches the caller too.
+    await getAnalytics(getApp()).logEvent('screen_view', {
+      screen_name: screenName,
+      screen_class: screenClass,
+    });
   },
 };
