@@ -17,27 +17,24 @@ const mockNative = {
 };
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
   const noop = () => undefined;
-  const simulated: Record<string, object> = {
-    NativeRNFBTurboApp: {
-      getConstants: () => ({ NATIVE_FIREBASE_APPS: mockNative.startApps, FIREBASE_RAW_JSON: '{}' }),
-      initializeApp: (options: object, appConfig: object) => mockNative.initializeApp(options, appConfig),
-      eventsNotifyReady: noop,
-      eventsAddListener: noop,
-      eventsRemoveListener: noop,
-      addListener: noop,
-      removeListeners: noop,
+  return require('../../../test/harness/turboModules').registryWith(
+    jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
+    {
+      NativeRNFBTurboApp: {
+        getConstants: () => ({ NATIVE_FIREBASE_APPS: mockNative.startApps, FIREBASE_RAW_JSON: '{}' }),
+        initializeApp: (options: object, appConfig: object) => mockNative.initializeApp(options, appConfig),
+        eventsNotifyReady: noop,
+        eventsAddListener: noop,
+        eventsRemoveListener: noop,
+        addListener: noop,
+        removeListeners: noop,
+      },
+      NativeRNFBTurboAnalytics: {
+        logEvent: (name: string, params: object) => mockNative.logEvent(name, params),
+      },
     },
-    NativeRNFBTurboAnalytics: {
-      logEvent: (name: string, params: object) => mockNative.logEvent(name, params),
-    },
-  };
-  return {
-    ...actual,
-    get: (name: string) => simulated[name] ?? actual.get(name),
-    getEnforcing: (name: string) => simulated[name] ?? actual.getEnforcing(name),
-  };
+  );
 });
 
 // Under Jest the analytics package registers itself with the library's browser
