@@ -7,7 +7,7 @@ let mockShareFailure: Error | undefined;
 const mockLaunched: string[] = [];
 const mockUncaught: unknown[] = [];
 const mockClicks: string[] = [];
-let mockLaunchAnswer = true;
+let mockLaunchAnswer: boolean | Error = true;
 let mockLookUpPackage: () => Promise<string> = async () => '';
 
 jest.mock('../src/platform/share', () => ({
@@ -22,6 +22,7 @@ jest.mock('../src/platform/launcher', () => ({
   launcher: {
     openExternal: async (url: string) => {
       mockLaunched.push(url);
+      if (mockLaunchAnswer instanceof Error) throw mockLaunchAnswer;
       return mockLaunchAnswer;
     },
   },
@@ -119,6 +120,15 @@ describe('the store page', () => {
     expect((mockUncaught[0] as Error).message).toBe(`Could not launch ${publisherPage}`);
     fireEvent.press(screen.getByLabelText('Start reading'));
     expect(await screen.findByText('top-level list')).toBeTruthy();
+  });
+
+  it("reports a launch that failed inside the platform with the platform's own error", async () => {
+    const platformError = new Error('Could not open URL: Permission Denial');
+    mockLaunchAnswer = platformError;
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('More apps'));
+    await act(async () => undefined);
+    expect(mockUncaught).toEqual([platformError]);
   });
 });
 
