@@ -149,7 +149,7 @@ function recorder() {
 const settle = () => act(async () => undefined);
 
 afterEach(() => {
-  // Whatever a test left loaded or on screen is dropped with its native request.
+  // Ads a test left behind keep their own request ids, so no event of theirs reaches the next test.
   mockNative.requests.length = 0;
   mockNative.answerShow = () => Promise.resolve();
 });
@@ -321,8 +321,8 @@ describe('the Android banner over the ad library', () => {
     return { banner, reported, nativeViews, fire };
   }
 
-  const loadedEvent = { type: 'onAdLoaded', width: 320, height: 50 };
-  const failedEvent = {
+  const bannerLoaded = { type: 'onAdLoaded', width: 320, height: 50 };
+  const bannerFailed = {
     type: 'onAdFailedToLoad',
     code: 'error-code-no-fill',
     message: 'No fill.',
@@ -340,10 +340,10 @@ describe('the Android banner over the ad library', () => {
 
   // The native view reports every refresh of its ad, not just the first load.
   it.each([
-    ['a failed refresh after the load', [loadedEvent, failedEvent, loadedEvent], ['loaded']],
+    ['a failed refresh after the load', [bannerLoaded, bannerFailed, bannerLoaded], ['loaded']],
     [
       'a refresh after a failed load',
-      [failedEvent, loadedEvent],
+      [bannerFailed, bannerLoaded],
       ['failed: [googleMobileAds/error-code-no-fill] No fill.'],
     ],
   ])('reports only the first outcome, so %s changes nothing', (_case, events, outcomes) => {
@@ -356,7 +356,7 @@ describe('the Android banner over the ad library', () => {
     const { banner, reported, nativeViews } = renderBanner();
     const lateLoad = (nativeViews()[0]!.props as BannerViewProps).onNativeEvent;
     act(() => banner.release());
-    act(() => lateLoad({ nativeEvent: loadedEvent }));
+    act(() => lateLoad({ nativeEvent: bannerLoaded }));
 
     expect(nativeViews()).toHaveLength(0);
     expect(reported).toEqual([]);
