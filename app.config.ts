@@ -130,7 +130,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'quillora',
     version: '1.0.0',
     platforms: ['android', 'web'],
-    orientation: 'portrait',
+    // The app turns with the phone; every screen lays out sideways too.
+    orientation: 'default',
     icon: './assets/icon.png',
     android: {
       package: androidPackage,
