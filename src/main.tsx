@@ -28,6 +28,7 @@ import { deployment } from './platform/deployment';
 import { launcher } from './platform/launcher';
 import { packageInfo } from './platform/packageInfo';
 import { share } from './platform/share';
+import { splash } from './platform/splash';
 import { reportUncaught } from './reportUncaught';
 import { prepareBinding, runRoot } from './rootHost';
 import { stackScreens } from './stackScreens';
@@ -59,9 +60,17 @@ export function rootInterAds(): MyInterstitalAds {
  * no ad service, app-open ad or screen follows.
  */
 export async function main(): Promise<void> {
+  // The launch screen stays until the home screen is laid out.
+  splash.keepUntilHidden();
   prepareBinding();
   const options = DefaultFirebaseOptions.currentPlatform;
-  await cloud.initializeDefaultApp(options);
+  try {
+    await cloud.initializeDefaultApp(options);
+  } catch (error) {
+    // No screen follows; the launch screen must not hide the error report.
+    splash.hide();
+    throw error;
+  }
   // The ad service's outcome is not observed: failed loads report themselves.
   ads.start().catch(() => undefined);
   rootInterAds().loadAppOpenAd();
@@ -169,7 +178,7 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
     navigation.getParent<RootScreenProps<'home'>['navigation']>()?.push('listStart');
   };
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={splash.hide} testID="homeScreen">
       <ImageBackground
         source={assets.picture(homePictures.background)}
         resizeMode="cover"
