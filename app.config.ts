@@ -8,6 +8,14 @@
 //   QUILLORA_GOOGLE_SERVICES_FILE      google-services.json path (a committed demo project file)
 //   QUILLORA_STORE_WEB_HOST            store web host (play.google.com)
 //   QUILLORA_DEVELOPER_PAGE_ID         publisher's 19-digit developer-page id (a placeholder)
+// Release builds (see the README's "Publish on Google Play"):
+//   QUILLORA_RELEASE                   1 for a store build: refuses every development default above
+//                                      (test ad ids, the demo Firebase project, the placeholder page id)
+//                                      and a missing QUILLORA_VERSION_CODE, naming each variable
+//   QUILLORA_VERSION_CODE              Android versionCode, a whole number that grows with every upload (1)
+//   QUILLORA_VERSION_NAME              the version shown to readers (package.json's version)
+//   QUILLORA_UPLOAD_STORE_FILE, QUILLORA_UPLOAD_STORE_PASSWORD, QUILLORA_UPLOAD_KEY_ALIAS,
+//   QUILLORA_UPLOAD_KEY_PASSWORD       the upload key; read by Gradle at build time only, never here
 // The cloud options record is read from the services file itself, so the native
 // Firebase app and the app's own options always agree.
 import { readFileSync } from 'node:fs';
@@ -77,6 +85,81 @@ function setting(name: string, fallback: string, shape?: RegExp): string {
   return value;
 }
 
+const brandColour = '#E06469';
+
+/** The publisher number of Google's published test ad identifiers. */
+const testPublisher = '3940256099942544';
+const placeholderDeveloperPageId = '1234567890123456789';
+const demoServicesFile = './config/google-services.demo.json';
+
+/** Play takes version codes up to this number. */
+const maxVersionCode = 2_100_000_000;
+
+function isSet(name: string): boolean {
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const raw = process.env[name];
+  return raw !== undefined && raw.trim() !== '';
+}
+
+function releaseRequested(): boolean {
+  const value = setting('QUILLORA_RELEASE', '0', /^(0|1|true|false)$/);
+  return value === '1' || value === 'true';
+}
+
+interface ReleaseInputs {
+  readonly adMobAppId: string;
+  readonly adUnits: DeploymentConfig['adUnits'];
+  readonly googleServicesFile: string;
+  readonly firebase: CloudOptions;
+  readonly developerPageId: string;
+}
+
+/** Every variable that still holds a development value, with what is wrong; empty when a store build may go ahead. */
+export function releaseProblems(inputs: ReleaseInputs): string[] {
+  const problems: string[] = [];
+  if (inputs.adMobAppId.startsWith(`ca-app-pub-${testPublisher}~`)) {
+    problems.push("QUILLORA_ADMOB_ANDROID_APP_ID: Google's test app id");
+  }
+  const unitVariables: [keyof DeploymentConfig['adUnits'], string][] = [
+    ['interstitial', 'QUILLORA_AD_UNIT_INTERSTITIAL'],
+    ['rewarded', 'QUILLORA_AD_UNIT_REWARDED'],
+    ['rewardedInterstitial', 'QUILLORA_AD_UNIT_REWARDED_INTERSTITIAL'],
+    ['appOpen', 'QUILLORA_AD_UNIT_APP_OPEN'],
+    ['banner', 'QUILLORA_AD_UNIT_BANNER'],
+  ];
+  for (const [format, name] of unitVariables) {
+    if (inputs.adUnits[format].startsWith(`ca-app-pub-${testPublisher}/`)) {
+      problems.push(`${name}: Google's test ad unit`);
+    }
+  }
+  // Firebase keeps project ids that begin with "demo-" for projects without real services.
+  if (
+    resolve(__dirname, inputs.googleServicesFile) === resolve(__dirname, demoServicesFile) ||
+    inputs.firebase.projectId.startsWith('demo-')
+  ) {
+    problems.push('QUILLORA_GOOGLE_SERVICES_FILE: the demo Firebase project');
+  }
+  if (inputs.developerPageId === placeholderDeveloperPageId) {
+    problems.push('QUILLORA_DEVELOPER_PAGE_ID: the placeholder developer-page id');
+  }
+  if (!isSet('QUILLORA_VERSION_CODE')) problems.push('QUILLORA_VERSION_CODE: not set');
+  return problems;
+}
+
+function versionCode(): number {
+  const code = Number(setting('QUILLORA_VERSION_CODE', '1', /^[1-9]\d{0,9}$/));
+  if (code > maxVersionCode) {
+    throw new Error(`QUILLORA_VERSION_CODE is above ${maxVersionCode}, the largest that Google Play takes.`);
+  }
+  return code;
+}
+
+function packageVersion(): string {
+  const manifest: unknown = JSON.parse(readFileSync(resolve(__dirname, 'package.json'), 'utf8'));
+  const version = isRecord(manifest) ? manifest.version : undefined;
+  return typeof version === 'string' ? version : '1.0.0';
+}
+
 const androidPackagePattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const adMobAppIdPattern = /^ca-app-pub-\d+~\d+$/;
 const adUnitPattern = /^ca-app-pub-\d+\/\d+$/;
@@ -104,7 +187,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'ca-app-pub-3940256099942544~3347511713',
     adMobAppIdPattern,
   );
-  const googleServicesFile = setting('QUILLORA_GOOGLE_SERVICES_FILE', './config/google-services.demo.json');
+  const googleServicesFile = setting('QUILLORA_GOOGLE_SERVICES_FILE', demoServicesFile);
 
   const deployment: DeploymentConfig = {
     androidPackage,
@@ -120,22 +203,52 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       banner: setting('QUILLORA_AD_UNIT_BANNER', testAdUnits.banner, adUnitPattern),
     },
     storeWebHost: setting('QUILLORA_STORE_WEB_HOST', 'play.google.com', hostPattern),
-    developerPageId: setting('QUILLORA_DEVELOPER_PAGE_ID', '1234567890123456789', /^\d{19}$/),
+    developerPageId: setting('QUILLORA_DEVELOPER_PAGE_ID', placeholderDeveloperPageId, /^\d{19}$/),
     firebase: cloudOptionsFromServicesFile(readServicesFile(googleServicesFile), androidPackage),
   };
+
+  if (releaseRequested()) {
+    const problems = releaseProblems({ ...deployment, adMobAppId, googleServicesFile });
+    if (problems.length > 0) {
+      throw new Error(
+        `A release build (QUILLORA_RELEASE=1) needs its own deployment values. Set:\n${problems
+          .map((problem) => `  ${problem}`)
+          .join('\n')}`,
+      );
+    }
+  }
+  const versionName = setting('QUILLORA_VERSION_NAME', packageVersion(), /^[0-9A-Za-z][0-9A-Za-z.+-]{0,99}$/);
 
   return {
     ...config,
     name: 'Quillora',
     slug: 'quillora',
-    version: '1.0.0',
+    version: versionName,
     platforms: ['android', 'web'],
-    orientation: 'portrait',
+    // The app turns with the phone; every screen lays out sideways too.
+    orientation: 'default',
     icon: './assets/icon.png',
+    // A light app on the brand colour; the root view behind the screens is white, as they are.
+    userInterfaceStyle: 'light',
+    backgroundColor: '#FFFFFF',
+    // The app's colour in the recent-apps list.
+    primaryColor: brandColour,
     android: {
       package: androidPackage,
+      versionCode: versionCode(),
       googleServicesFile,
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#E06469' },
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/monochrome-icon.png',
+        backgroundColor: brandColour,
+      },
+      // Merged in by libraries, never used by the app.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
     },
     web: {
       bundler: 'metro',
@@ -144,9 +257,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Quillora',
       output: 'single',
       favicon: './assets/favicon.png',
-      splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#E06469' },
+      splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: brandColour },
     },
-    plugins: [['react-native-google-mobile-ads', { androidAppId: adMobAppId }], '@react-native-firebase/app'],
+    plugins: [
+      ['react-native-google-mobile-ads', { androidAppId: adMobAppId }],
+      '@react-native-firebase/app',
+      // The launch screen: the app's mark on the brand colour, until the home screen is laid out.
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: brandColour,
+        },
+      ],
+      'expo-system-ui',
+      // White status bar icons from the first frame: every top bar is in the brand colour.
+      ['expo-status-bar', { style: 'light' }],
+      './plugins/releaseSigning.js',
+    ],
     extra: { ...config.extra, deployment },
   };
 };

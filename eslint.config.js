@@ -12,6 +12,7 @@ const platformLibraries = [
   'expo-application',
   'expo-asset',
   'expo-file-system',
+  'expo-splash-screen',
 ];
 
 module.exports = defineConfig([

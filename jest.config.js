@@ -10,6 +10,7 @@ const wrappers = [
   'webview',
   'console',
   'deployment',
+  'splash',
 ];
 
 module.exports = {

@@ -1,62 +1,223 @@
 #!/usr/bin/env bash
-# Generates the Android project in a throw-away copy of this project and checks
-# that the deployment configuration reached it: the AdMob application id in the
-# manifest, the package name in the Gradle build, the Firebase services file
-# and its Gradle plugin. The working tree is never touched.
-# Deployment values come from the environment, as for a real build (see app.config.ts).
+# Generates the Android project in throw-away copies of this project and checks
+# what reaches it, in two configurations:
+#   development: the defaults (test ad ids, the demo Firebase project);
+#   release:     QUILLORA_RELEASE=1 with made-up but well-formed store values,
+# and that a release build with the development defaults is refused, naming
+# every variable it lacks. In both projects it checks the AdMob application id,
+# the package name, the Firebase services file and its Gradle plugin, the
+# version, release signing read at build time (no key value in any file), the
+# blocked permissions, the themed icon, the launch screen, the light appearance
+# and the free orientation. The working tree is never touched.
+# The development check takes its values from the environment, as a real build does.
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
-work="$(mktemp -d "${TMPDIR:-/tmp}/quillora-prebuild.XXXXXX")"
-trap '[ -n "${KEEP_PREBUILD:-}" ] || rm -rf "$work"' EXIT
+scratch="$(mktemp -d "${TMPDIR:-/tmp}/quillora-prebuild.XXXXXX")"
+trap '[ -n "${KEEP_PREBUILD:-}" ] || rm -rf "$scratch"' EXIT
 
 fail() {
   printf 'check-android-prebuild: %s\n' "$*" >&2
   exit 1
 }
 
-expected_package="${QUILLORA_ANDROID_PACKAGE:-com.quillora.app}"
-expected_app_id="${QUILLORA_ADMOB_ANDROID_APP_ID:-ca-app-pub-3940256099942544~3347511713}"
+# Every deployment variable, so that each configuration starts from nothing.
+deployment_variables=(
+  QUILLORA_ANDROID_PACKAGE QUILLORA_ADMOB_ANDROID_APP_ID
+  QUILLORA_AD_UNIT_INTERSTITIAL QUILLORA_AD_UNIT_REWARDED QUILLORA_AD_UNIT_REWARDED_INTERSTITIAL
+  QUILLORA_AD_UNIT_APP_OPEN QUILLORA_AD_UNIT_BANNER QUILLORA_GOOGLE_SERVICES_FILE
+  QUILLORA_STORE_WEB_HOST QUILLORA_DEVELOPER_PAGE_ID
+  QUILLORA_RELEASE QUILLORA_VERSION_CODE QUILLORA_VERSION_NAME
+  QUILLORA_UPLOAD_STORE_FILE QUILLORA_UPLOAD_STORE_PASSWORD QUILLORA_UPLOAD_KEY_ALIAS QUILLORA_UPLOAD_KEY_PASSWORD
+)
 
-# Copy the project without its dependencies, build output or an old native project.
-tar -C "$root" \
-  --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
-  --exclude=./.git --exclude=./.expo --exclude=./test-results --exclude=./playwright-report \
-  -cf - . | tar -C "$work" -xf -
-ln -s "$root/node_modules" "$work/node_modules"
+# Copies the project without its dependencies, build output or an old native project into $1.
+copy_project() {
+  mkdir -p "$1"
+  tar -C "$root" \
+    --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
+    --exclude=./.git --exclude=./.expo --exclude=./test-results --exclude=./playwright-report \
+    -cf - . | tar -C "$1" -xf -
+  ln -s "$root/node_modules" "$1/node_modules"
+}
 
-printf 'Generating the Android project in %s\n' "$work"
-if ! (cd "$work" && CI=1 EXPO_OFFLINE=1 npx expo prebuild --platform android --no-install >"$work/prebuild.log" 2>&1); then
-  cat "$work/prebuild.log" >&2
-  fail 'expo prebuild failed (its output is above).'
+# prebuild DIR [NAME=VALUE...]: generates DIR/android with exactly these deployment values set.
+prebuild() {
+  local dir="$1"
+  shift
+  (
+    cd "$dir"
+    for name in "${deployment_variables[@]}"; do unset "$name"; done
+    env "$@" CI=1 EXPO_OFFLINE=1 npx expo prebuild --platform android --no-install >"$dir/prebuild.log" 2>&1
+  )
+}
+
+# check_project DIR PACKAGE APP_ID VERSION_CODE VERSION_NAME
+check_project() {
+  local dir="$1" expected_package="$2" expected_app_id="$3" version_code="$4" version_name="$5"
+  local android="$dir/android"
+  local manifest="$android/app/src/main/AndroidManifest.xml"
+  local app_gradle="$android/app/build.gradle"
+  local root_gradle="$android/build.gradle"
+  local res="$android/app/src/main/res"
+  [ -f "$manifest" ] || fail "no manifest at android/app/src/main/AndroidManifest.xml"
+  [ -f "$app_gradle" ] || fail "no android/app/build.gradle"
+
+  # Elements may span lines; compare on a single line.
+  local manifest_text
+  manifest_text="$(tr '\n' ' ' <"$manifest")"
+  grep -Eq "<meta-data[^>]*android:name=\"com\.google\.android\.gms\.ads\.APPLICATION_ID\"[^>]*android:value=\"${expected_app_id//./\\.}\"" <<<"$manifest_text" ||
+    grep -Eq "<meta-data[^>]*android:value=\"${expected_app_id//./\\.}\"[^>]*android:name=\"com\.google\.android\.gms\.ads\.APPLICATION_ID\"" <<<"$manifest_text" ||
+    fail "the manifest lacks the AdMob application id meta-data with the value $expected_app_id"
+
+  grep -Eq "applicationId[[:space:]]+['\"]${expected_package//./\\.}['\"]" "$app_gradle" ||
+    fail "android/app/build.gradle does not set applicationId '$expected_package'"
+  grep -Eq "namespace[[:space:]]+['\"]${expected_package//./\\.}['\"]" "$app_gradle" ||
+    fail "android/app/build.gradle does not set namespace '$expected_package'"
+
+  [ -f "$android/app/google-services.json" ] || fail "android/app/google-services.json was not copied"
+  grep -q "\"package_name\": *\"$expected_package\"" "$android/app/google-services.json" ||
+    fail "android/app/google-services.json has no client for $expected_package"
+  grep -Eq "apply[[:space:]]+plugin:[[:space:]]*['\"]com\.google\.gms\.google-services['\"]" "$app_gradle" ||
+    grep -Eq "id[[:space:]]*\(?['\"]com\.google\.gms\.google-services['\"]" "$app_gradle" ||
+    fail "android/app/build.gradle does not apply the com.google.gms.google-services plugin"
+  grep -q "com.google.gms:google-services" "$root_gradle" ||
+    fail "android/build.gradle has no classpath for the Google services Gradle plugin"
+
+  # Version.
+  grep -Eq "versionCode[[:space:]]+$version_code\$" "$app_gradle" ||
+    fail "android/app/build.gradle does not set versionCode $version_code"
+  grep -Eq "versionName[[:space:]]+\"${version_name//./\\.}\"" "$app_gradle" ||
+    fail "android/app/build.gradle does not set versionName \"$version_name\""
+
+  # Release signing: the upload key's config, read at build time, and the release build type uses it.
+  grep -q "Release signing (added by plugins/releaseSigning.js)" "$app_gradle" ||
+    fail "android/app/build.gradle has no release signing"
+  local release_type
+  release_type="$(sed -n '/^    buildTypes {/,/^    }/p' "$app_gradle" | sed -n '/^        release {/,/^        }/p')"
+  grep -q "signingConfig signingConfigs.release" <<<"$release_type" ||
+    fail "the release build type is not signed with signingConfigs.release"
+  ! grep -q "signingConfig signingConfigs.debug" <<<"$release_type" ||
+    fail "the release build type is still signed with the debug key"
+  for name in QUILLORA_UPLOAD_STORE_FILE QUILLORA_UPLOAD_STORE_PASSWORD QUILLORA_UPLOAD_KEY_ALIAS QUILLORA_UPLOAD_KEY_PASSWORD; do
+    grep -q "'$name'" "$app_gradle" || fail "android/app/build.gradle does not read $name"
+  done
+  grep -q "throw new GradleException" "$app_gradle" ||
+    fail "android/app/build.gradle does not stop a release package without its signing values"
+
+  # Permissions the app never uses are removed from the merged manifest.
+  for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE VIBRATE; do
+    grep -Eq "<uses-permission[^>]*android:name=\"android\.permission\.$permission\"[^>]*tools:node=\"remove\"" <<<"$manifest_text" ||
+      fail "the manifest does not block android.permission.$permission"
+    ! grep -Eq "<uses-permission[^>]*android:name=\"android\.permission\.$permission\"[[:space:]]*/>" <<<"$manifest_text" ||
+      fail "the manifest still asks for android.permission.$permission"
+  done
+
+  # The app turns with the phone.
+  ! grep -Eq 'android:screenOrientation="(portrait|landscape|sensorPortrait|userPortrait)"' <<<"$manifest_text" ||
+    fail "the main activity is locked to one orientation"
+
+  # Themed icon.
+  grep -q "<monochrome" "$res/mipmap-anydpi-v26/ic_launcher.xml" ||
+    fail "the adaptive icon has no monochrome layer"
+  compgen -G "$res/mipmap-*/ic_launcher_monochrome.*" >/dev/null ||
+    fail "no ic_launcher_monochrome picture was generated"
+
+  # Launch screen: the app's picture on the brand colour.
+  grep -Eiq '<color name="splashscreen_background">#E06469</color>' "$res/values/colors.xml" ||
+    fail "the launch screen's background is not the brand colour"
+  compgen -G "$res/drawable-*/splashscreen_logo.png" >/dev/null || fail "no launch screen picture was generated"
+  grep -q 'windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo' "$res/values/styles.xml" ||
+    fail "the launch screen theme does not show the app's picture"
+
+  # Light appearance, white status bar icons on the brand-coloured top bars.
+  grep -q '<string name="expo_system_ui_user_interface_style"[^>]*>light</string>' "$res/values/strings.xml" ||
+    fail "the app is not set to the light appearance"
+  grep -q '<item name="android:windowLightStatusBar">false</item>' "$res/values/styles.xml" ||
+    fail "the status bar icons are not light"
+}
+
+# --- Development: the defaults, or whatever the environment sets, as for a real build.
+dev="$scratch/development"
+copy_project "$dev"
+printf 'Generating the development Android project in %s\n' "$dev"
+dev_values=()
+for name in "${deployment_variables[@]}"; do
+  if [ -n "${!name:-}" ]; then dev_values+=("$name=${!name}"); fi
+done
+prebuild "$dev" "${dev_values[@]}" || {
+  cat "$dev/prebuild.log" >&2
+  fail 'expo prebuild failed for the development configuration (its output is above).'
+}
+dev_package="${QUILLORA_ANDROID_PACKAGE:-com.quillora.app}"
+dev_app_id="${QUILLORA_ADMOB_ANDROID_APP_ID:-ca-app-pub-3940256099942544~3347511713}"
+dev_version_name="${QUILLORA_VERSION_NAME:-$(node -p "require('$root/package.json').version")}"
+check_project "$dev" "$dev_package" "$dev_app_id" "${QUILLORA_VERSION_CODE:-1}" "$dev_version_name"
+printf 'Development project OK: package %s, AdMob app id %s.\n' "$dev_package" "$dev_app_id"
+
+# --- Release with the development defaults: refused, naming every variable.
+refused="$scratch/refused"
+copy_project "$refused"
+if prebuild "$refused" QUILLORA_RELEASE=1; then
+  fail 'a release build with the development defaults was not refused'
 fi
+for name in QUILLORA_ADMOB_ANDROID_APP_ID QUILLORA_AD_UNIT_INTERSTITIAL QUILLORA_AD_UNIT_REWARDED \
+  QUILLORA_AD_UNIT_REWARDED_INTERSTITIAL QUILLORA_AD_UNIT_APP_OPEN QUILLORA_AD_UNIT_BANNER \
+  QUILLORA_GOOGLE_SERVICES_FILE QUILLORA_DEVELOPER_PAGE_ID QUILLORA_VERSION_CODE; do
+  grep -q "$name" "$refused/prebuild.log" || {
+    cat "$refused/prebuild.log" >&2
+    fail "the refused release build does not name $name"
+  }
+done
+[ ! -d "$refused/android" ] || fail 'the refused release build still generated a native project'
+printf 'Release with development values refused, naming each variable.\n'
 
-manifest="$work/android/app/src/main/AndroidManifest.xml"
-app_gradle="$work/android/app/build.gradle"
-root_gradle="$work/android/build.gradle"
-[ -f "$manifest" ] || fail "no manifest at android/app/src/main/AndroidManifest.xml"
-[ -f "$app_gradle" ] || fail "no android/app/build.gradle"
-
-# The meta-data element may span lines; compare on a single line.
-manifest_text="$(tr '\n' ' ' <"$manifest")"
-grep -Eq "<meta-data[^>]*android:name=\"com\.google\.android\.gms\.ads\.APPLICATION_ID\"[^>]*android:value=\"${expected_app_id//./\\.}\"" <<<"$manifest_text" ||
-  grep -Eq "<meta-data[^>]*android:value=\"${expected_app_id//./\\.}\"[^>]*android:name=\"com\.google\.android\.gms\.ads\.APPLICATION_ID\"" <<<"$manifest_text" ||
-  fail "the manifest lacks the AdMob application id meta-data with the value $expected_app_id"
-
-grep -Eq "applicationId[[:space:]]+['\"]${expected_package//./\\.}['\"]" "$app_gradle" ||
-  fail "android/app/build.gradle does not set applicationId '$expected_package'"
-grep -Eq "namespace[[:space:]]+['\"]${expected_package//./\\.}['\"]" "$app_gradle" ||
-  fail "android/app/build.gradle does not set namespace '$expected_package'"
-
-[ -f "$work/android/app/google-services.json" ] || fail "android/app/google-services.json was not copied"
-grep -q "\"package_name\": *\"$expected_package\"" "$work/android/app/google-services.json" ||
-  fail "android/app/google-services.json has no client for $expected_package"
-
-grep -Eq "apply[[:space:]]+plugin:[[:space:]]*['\"]com\.google\.gms\.google-services['\"]" "$app_gradle" ||
-  grep -Eq "id[[:space:]]*\(?['\"]com\.google\.gms\.google-services['\"]" "$app_gradle" ||
-  fail "android/app/build.gradle does not apply the com.google.gms.google-services plugin"
-grep -q "com.google.gms:google-services" "$root_gradle" ||
-  fail "android/build.gradle has no classpath for the Google services Gradle plugin"
-
-printf 'Android project OK: package %s, AdMob app id %s, google-services.json and its Gradle plugin applied.\n' \
-  "$expected_package" "$expected_app_id"
+# --- Release with made-up store values (well formed, not Google's test ids, not the demo project).
+release="$scratch/release"
+copy_project "$release"
+release_package='com.example.quillora.check'
+release_app_id='ca-app-pub-1234567890123456~1234567890'
+unit() { printf 'ca-app-pub-1234567890123456/%s' "$1"; }
+cat >"$release/release-services.json" <<JSON
+{
+  "project_info": {
+    "project_number": "987654321098",
+    "project_id": "quillora-check-0001",
+    "storage_bucket": "quillora-check-0001.appspot.com"
+  },
+  "client": [
+    {
+      "client_info": {
+        "mobilesdk_app_id": "1:987654321098:android:fedcba9876543210fedcba",
+        "android_client_info": { "package_name": "$release_package" }
+      },
+      "api_key": [{ "current_key": "AIzaSyCheckOnly-not-a-key-000000000000" }]
+    }
+  ],
+  "configuration_version": "1"
+}
+JSON
+# Stand-ins for the upload key: no file or value may show up in the generated project.
+store_password='check-store-secret-5f1c'
+key_password='check-key-secret-9a7e'
+key_alias='check-upload-alias'
+store_file="$scratch/check-upload.keystore"
+printf 'Generating the release Android project in %s\n' "$release"
+prebuild "$release" \
+  QUILLORA_RELEASE=1 QUILLORA_VERSION_CODE=4207 QUILLORA_VERSION_NAME=2.3.4 \
+  QUILLORA_ANDROID_PACKAGE="$release_package" QUILLORA_ADMOB_ANDROID_APP_ID="$release_app_id" \
+  QUILLORA_AD_UNIT_INTERSTITIAL="$(unit 1000000001)" QUILLORA_AD_UNIT_REWARDED="$(unit 1000000002)" \
+  QUILLORA_AD_UNIT_REWARDED_INTERSTITIAL="$(unit 1000000003)" QUILLORA_AD_UNIT_APP_OPEN="$(unit 1000000004)" \
+  QUILLORA_AD_UNIT_BANNER="$(unit 1000000005)" QUILLORA_GOOGLE_SERVICES_FILE=./release-services.json \
+  QUILLORA_DEVELOPER_PAGE_ID=9876543210987654321 \
+  QUILLORA_UPLOAD_STORE_FILE="$store_file" QUILLORA_UPLOAD_STORE_PASSWORD="$store_password" \
+  QUILLORA_UPLOAD_KEY_ALIAS="$key_alias" QUILLORA_UPLOAD_KEY_PASSWORD="$key_password" || {
+  cat "$release/prebuild.log" >&2
+  fail 'expo prebuild failed for the release configuration (its output is above).'
+}
+check_project "$release" "$release_package" "$release_app_id" 4207 2.3.4
+for secret in "$store_password" "$key_password" "$key_alias" "$store_file"; do
+  ! grep -rqF -- "$secret" "$release/android" "$release/prebuild.log" ||
+    fail 'a release signing value was written into the generated project or printed'
+done
+printf 'Release project OK: package %s, versionCode 4207, signing read at build time only.\n' "$release_package"

@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { Component, type ReactElement } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAds } from './admob/bannerAds';
 import { MyInterstitalAds } from './admob/interstitialAds';
@@ -27,6 +28,7 @@ import { deployment } from './platform/deployment';
 import { launcher } from './platform/launcher';
 import { packageInfo } from './platform/packageInfo';
 import { share } from './platform/share';
+import { splash } from './platform/splash';
 import { reportUncaught } from './reportUncaught';
 import { prepareBinding, runRoot } from './rootHost';
 import { stackScreens } from './stackScreens';
@@ -58,9 +60,17 @@ export function rootInterAds(): MyInterstitalAds {
  * no ad service, app-open ad or screen follows.
  */
 export async function main(): Promise<void> {
+  // The launch screen stays until the home screen is laid out.
+  splash.keepUntilHidden();
   prepareBinding();
   const options = DefaultFirebaseOptions.currentPlatform;
-  await cloud.initializeDefaultApp(options);
+  try {
+    await cloud.initializeDefaultApp(options);
+  } catch (error) {
+    // No screen follows; the launch screen must not hide the error report.
+    splash.hide();
+    throw error;
+  }
   // The ad service's outcome is not observed: failed loads report themselves.
   ads.start().catch(() => undefined);
   rootInterAds().loadAppOpenAd();
@@ -157,35 +167,47 @@ type MainContainerProps = DrawerScreenProps<HomeDrawerParams, 'mainContainer'>;
 // The stack warns of screen components whose function name is lower case, so
 // the function behind the export is named in upper camel case.
 export const mainContainer = function MainContainer({ navigation }: MainContainerProps): ReactElement {
-  const width = useScreenWidth();
+  // The app is drawn edge to edge: the picture fills the screen behind the
+  // system bars, while the buttons and the banner keep clear of them (the
+  // navigation bar sits at the side in landscape with three-button navigation).
+  const insets = useSafeAreaInsets();
+  const width = useScreenWidth() - insets.left - insets.right;
   const buttonBox = { width: width / 2, height: 70, marginTop: 40 };
   const openCatalogue = (): void => {
     rootInterAds().showAdsBaseOnClick();
     navigation.getParent<RootScreenProps<'home'>['navigation']>()?.push('listStart');
   };
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={splash.hide} testID="homeScreen">
       <ImageBackground
         source={assets.picture(homePictures.background)}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.buttonRow}>
-        <PictureButton
-          label="Start reading"
-          picture={homePictures.start}
-          box={buttonBox}
-          onPress={openCatalogue}
-        />
-        <PictureButton
-          label="More apps"
-          picture={homePictures.more}
-          box={buttonBox}
-          onPress={openPublisherPage}
-        />
-      </View>
-      <View style={styles.bannerRegion}>
-        <BannerAds />
+      <View
+        testID="homeBody"
+        style={[
+          styles.body,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        <View style={styles.buttonRow}>
+          <PictureButton
+            label="Start reading"
+            picture={homePictures.start}
+            box={buttonBox}
+            onPress={openCatalogue}
+          />
+          <PictureButton
+            label="More apps"
+            picture={homePictures.more}
+            box={buttonBox}
+            onPress={openPublisherPage}
+          />
+        </View>
+        <View style={styles.bannerRegion} testID="homeBannerRegion">
+          <BannerAds />
+        </View>
       </View>
     </View>
   );
@@ -225,6 +247,7 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1 },
   buttonRow: { flexDirection: 'row' },
   bannerRegion: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
 });

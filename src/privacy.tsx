@@ -1,10 +1,12 @@
 // The packaged privacy policy page under a top bar, with no banner strip and
 // no ads. Every build loads the page again from its beginning.
-import { Component, type ReactElement } from 'react';
+import { Component, useContext, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { RootScreenProps } from './navigation/routes';
 import { FrameTitle, ScreenFrame } from './layout/screenFrame';
 import { WebPane } from './platform/webview';
+import type { WebContent } from './platform/webview/types';
 
 export const privacyPolicyKey = 'assets/dtml/privacypolicy.htm';
 
@@ -21,11 +23,18 @@ export class _privacyPolicy extends Component<Props> {
     return (
       <ScreenFrame title={<FrameTitle text="Privacy Policy" />} bannerStrip={false}>
         <View style={styles.body}>
-          <WebPane content={{ assetKey: privacyPolicyKey }} testID="privacyPolicy" />
+          <PolicyPane content={{ assetKey: privacyPolicyKey }} />
         </View>
       </ScreenFrame>
     );
   }
+}
+
+/** The page reaches the bottom edge, behind the navigation bar; its end scrolls clear of the bar. */
+// A new inset (a rotation) redraws the pane alone: only a build of the page loads it again.
+function PolicyPane({ content }: { readonly content: WebContent }): ReactElement {
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return <WebPane content={content} testID="privacyPolicy" bottomInset={bottomInset} />;
 }
 
 const styles = StyleSheet.create({

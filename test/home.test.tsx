@@ -1,6 +1,16 @@
 // The home screen and its drawer, driven as a reader would, with the services faked.
 import * as main from '../src/main';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+import {
+  landscapeBars,
+  landscapeGestureBars,
+  landscapeSize,
+  portraitBars,
+  portraitSize,
+  turnScreen,
+  withSystemBars,
+} from './harness/systemBars';
 
 const mockShared: string[] = [];
 let mockShareFailure: Error | undefined;
@@ -54,8 +64,8 @@ jest.mock('../src/privacy', () => require('./harness/standInScreens').privacyMod
 
 const publisherPage = 'https://play.google.com/store/apps/dev?id=1234567890123456789';
 
-async function renderApp() {
-  render(<main.MyApp />);
+async function renderApp(bars?: EdgeInsets, size = portraitSize) {
+  render(<main.MyApp />, bars === undefined ? undefined : { wrapper: withSystemBars(bars, size) });
   await act(async () => undefined);
   return main;
 }
@@ -158,5 +168,45 @@ describe('the drawer', () => {
     fireEvent.press(await screen.findByText('privacy page'));
     await act(async () => undefined);
     expect(screen.getByLabelText('Menu')).toBeVisible();
+  });
+});
+
+describe('the system bars', () => {
+  let restoreScreen: (() => void) | undefined;
+  afterEach(() => {
+    restoreScreen?.();
+    restoreScreen = undefined;
+  });
+
+  it.each([
+    ['portrait, three-button navigation', portraitBars, portraitSize],
+    ['landscape, three-button navigation at the side', landscapeBars, landscapeSize],
+    ['landscape, gesture navigation', landscapeGestureBars, landscapeSize],
+  ])('keep the buttons, the banner and the drawer header clear in %s', async (_bars, insets, size) => {
+    restoreScreen = turnScreen(size);
+    await renderApp(insets, size);
+    const body = screen.getByTestId('homeBody');
+    expect(body).toHaveStyle({
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    });
+    expect(within(body).getByTestId('homeBannerRegion')).toBeTruthy();
+    // Each button takes half of the width between the side bars.
+    const half = (size.width - insets.left - insets.right) / 2;
+    expect(screen.getByLabelText('Start reading')).toHaveStyle({ width: half });
+    expect(screen.getByLabelText('More apps')).toHaveStyle({ width: half });
+
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    // The brand colour reaches behind the status bar; the logo starts below it.
+    expect(screen.getByTestId('drawerHeader')).toHaveStyle({ paddingTop: insets.top + 8 });
+  });
+
+  it('gives the buttons half of the new width after a rotation', async () => {
+    await renderApp(portraitBars, { width: 360, height: 800 });
+    restoreScreen = turnScreen({ width: 360, height: 800 });
+    expect(screen.getByLabelText('Start reading')).toHaveStyle({ width: 180 });
+    turnScreen({ width: 800, height: 360 });
+    expect(screen.getByLabelText('Start reading')).toHaveStyle({ width: 400 });
   });
 });

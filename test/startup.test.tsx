@@ -1,7 +1,8 @@
 // Start-up order and the root's start and end, observed through the services it calls.
 // Loaded once, as in the app: appPackageName and the root's controller are process-wide.
 import * as main from '../src/main';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { resetSplash, splashState } from '../src/platform/splash/fake';
 
 const mockCalls: string[] = [];
 let mockInitialise: () => Promise<void> = async () => undefined;
@@ -65,6 +66,7 @@ jest.mock('../src/listDetail', () => require('./harness/standInScreens').listDet
 jest.mock('../src/privacy', () => require('./harness/standInScreens').privacyModule);
 
 beforeEach(() => {
+  resetSplash();
   mockCalls.length = 0;
   mockInitialise = async () => undefined;
   mockLookUpPackage = async () => 'com.quillora.app';
@@ -160,5 +162,33 @@ describe('the root', () => {
     expect(mockCalls.filter((call) => call.startsWith('uncaught:'))).toEqual([line]);
     expect(mockCalls).toContain('load:rewardedInterstitial');
     expect(main.appPackageName).toBe('com.quillora.app');
+  });
+});
+
+describe('the launch screen', () => {
+  it('stays up through start-up and goes once the home screen is laid out', async () => {
+    let finishCloud!: () => void;
+    mockInitialise = () => new Promise<void>((resolve) => (finishCloud = resolve));
+    const started = main.main();
+    expect(splashState()).toBe('kept');
+    finishCloud();
+    await started;
+    // The root is handed over, but nothing is drawn yet.
+    expect(splashState()).toBe('kept');
+    render(<main.MyApp />);
+    await act(async () => undefined);
+    expect(splashState()).toBe('kept');
+    fireEvent(screen.getByTestId('homeScreen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(splashState()).toBe('hidden');
+  });
+
+  it('goes when start-up fails, so that the error report is not hidden behind it', async () => {
+    mockInitialise = async () => {
+      throw new Error('no cloud');
+    };
+    await expect(main.main()).rejects.toThrow('no cloud');
+    expect(splashState()).toBe('hidden');
   });
 });

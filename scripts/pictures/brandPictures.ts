@@ -55,13 +55,37 @@ export const iconSvg = () => markOnBrand(1024, 0.64, false);
 /** The browser tab's icon: a disc reads better than a square at this size. */
 export const faviconSvg = () => markOnBrand(48, 0.8, true);
 
-/** The adaptive icon's foreground: the mark alone, inside the central safe zone, on transparency. */
-export function adaptiveIconSvg(): string {
+/** The mark alone in one colour, centred on transparency; `share` is the side it takes. */
+function markAlone(colour: string, share: number): string {
   const size = 1024;
-  const mark = size * 0.62;
+  const mark = size * share;
   const offset = (size - mark) / 2;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-    <g transform="translate(${offset} ${offset}) scale(${mark / 100})">${quillMark('#fff', 'q')}</g>
+    <g transform="translate(${offset} ${offset}) scale(${mark / 100})">${quillMark(colour, 'q')}</g>
+  </svg>`;
+}
+
+/** The adaptive icon's foreground: the mark alone, inside the central safe zone, on transparency. */
+export const adaptiveIconSvg = () => markAlone('#fff', 0.62);
+
+/**
+ * The themed icon's layer: the same mark in one colour. The launcher reads only
+ * its shape and tints it to the wallpaper, so it matches the foreground exactly.
+ */
+export const monochromeIconSvg = () => markAlone('#000', 0.62);
+
+/**
+ * The native launch screen's picture, shown centred on the brand colour. The
+ * system cuts it to a circle of two thirds of its side, so the mark and its
+ * faint ring stay inside that circle.
+ */
+export function splashIconSvg(): string {
+  const size = 1024;
+  const ring = size / 3 - 8;
+  const mark = size * 0.44;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+    <circle cx="${size / 2}" cy="${size / 2}" r="${ring}" fill="#fff" fill-opacity="0.12"/>
+    <g transform="translate(${(size - mark) / 2} ${(size - mark) / 2}) scale(${mark / 100})">${quillMark('#fff', 'q')}</g>
   </svg>`;
 }
 

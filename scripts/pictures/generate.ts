@@ -1,7 +1,8 @@
 // Draws every packaged picture from the SVG in this folder and writes the PNGs the app ships.
 //
-//   npx tsx scripts/pictures/generate.ts
+//   npx tsx scripts/pictures/generate.ts [FILE...]
 //
+// With FILEs (as listed below, e.g. assets/splash-icon.png) only those are drawn again.
 // Renders in a local Chromium (CHROMIUM_PATH, default /usr/bin/chromium) through Playwright, then
 // squeezes the files with pngquant when it is installed. The PNGs are committed; nothing in the
 // build or in CI runs this script.
@@ -16,7 +17,9 @@ import {
   homeBackgroundSvg,
   iconSvg,
   logoSvg,
+  monochromeIconSvg,
   moreButtonSvg,
+  splashIconSvg,
   splashSvg,
   startButtonSvg,
 } from './brandPictures';
@@ -56,7 +59,9 @@ const pictures: Picture[] = [
   { file: backImage('logo'), width: 200, height: 200, svg: logoSvg() },
   { file: 'assets/icon.png', width: 1024, height: 1024, svg: iconSvg() },
   { file: 'assets/adaptive-icon.png', width: 1024, height: 1024, svg: adaptiveIconSvg() },
+  { file: 'assets/monochrome-icon.png', width: 1024, height: 1024, svg: monochromeIconSvg() },
   { file: 'assets/splash.png', width: 1284, height: 2778, svg: splashSvg() },
+  { file: 'assets/splash-icon.png', width: 1024, height: 1024, svg: splashIconSvg() },
   { file: 'assets/favicon.png', width: 48, height: 48, svg: faviconSvg() },
 ];
 
@@ -83,7 +88,11 @@ async function main(): Promise<void> {
   });
   try {
     let total = 0;
-    for (const picture of pictures) {
+    const wanted = process.argv.slice(2);
+    const chosen = wanted.length === 0 ? pictures : pictures.filter((p) => wanted.includes(p.file));
+    const unknown = wanted.filter((file) => !pictures.some((p) => p.file === file));
+    if (unknown.length > 0) throw new Error(`No such picture: ${unknown.join(', ')}`);
+    for (const picture of chosen) {
       const tab = await browser.newPage({
         viewport: { width: picture.width, height: picture.height },
         deviceScaleFactor: 1,
@@ -97,7 +106,7 @@ async function main(): Promise<void> {
       total += bytes;
       console.log(`${picture.file}  ${picture.width}x${picture.height}  ${(bytes / 1024).toFixed(1)} KiB`);
     }
-    console.log(`${pictures.length} pictures, ${(total / 1024).toFixed(1)} KiB in all`);
+    console.log(`${chosen.length} pictures, ${(total / 1024).toFixed(1)} KiB in all`);
   } finally {
     await browser.close();
   }

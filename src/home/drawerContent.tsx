@@ -3,6 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { ComponentProps, ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets } from '../platform/assets';
 import { brandCss } from '../theme';
@@ -46,6 +47,9 @@ export function HomeDrawerContent({
 }: HomeDrawerContentProps): ReactElement {
   // A closed drawer stays mounted off screen; screen readers must not reach into it.
   const open = useDrawerStatus() === 'open';
+  // The header's colour starts at the top edge, behind the status bar; its
+  // content and the entries keep clear of the system bars.
+  const insets = useSafeAreaInsets();
   return (
     <View
       style={styles.drawer}
@@ -53,8 +57,11 @@ export function HomeDrawerContent({
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={styles.header}>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}>
+        <View
+          testID="drawerHeader"
+          style={[styles.header, { paddingTop: insets.top + headerSpace, paddingLeft: insets.left }]}
+        >
           <Image
             source={assets.picture('assets/backImage/logo.png')}
             style={styles.logo}
@@ -63,19 +70,24 @@ export function HomeDrawerContent({
           />
           <Text style={styles.headerTitle}>Quillora</Text>
         </View>
-        <DrawerEntry label="Home" icon="home" selected onPress={onHome} />
-        <DrawerEntry label="Share with friends" icon="share" onPress={onShare} />
-        <DrawerEntry label="Our More Application" icon="more" onPress={onMoreApps} />
-        <DrawerEntry label="Privacy Policy" icon="policy" onPress={onPrivacyPolicy} />
+        <View style={{ paddingLeft: insets.left }}>
+          <DrawerEntry label="Home" icon="home" selected onPress={onHome} />
+          <DrawerEntry label="Share with friends" icon="share" onPress={onShare} />
+          <DrawerEntry label="Our More Application" icon="more" onPress={onMoreApps} />
+          <DrawerEntry label="Privacy Policy" icon="policy" onPress={onPrivacyPolicy} />
+        </View>
       </ScrollView>
     </View>
   );
 }
 
+/** Space between the status bar and the logo. */
+const headerSpace = 8;
+
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   list: { paddingTop: 0 },
-  header: { backgroundColor: brandCss, alignItems: 'center', paddingTop: 32, paddingBottom: 8 },
+  header: { backgroundColor: brandCss, alignItems: 'center', paddingBottom: 8 },
   logo: { width: 100, height: 100, borderRadius: 50 },
   headerTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '500', margin: 5 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16, gap: 24 },

@@ -27,23 +27,29 @@ export interface ScreenFrameProps {
 export function ScreenFrame({ title, children, bannerStrip = true }: ScreenFrameProps): ReactElement {
   // Without a provider (some tests) there are no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
+  // The top bar's colour reaches behind the status bar and, in landscape, to the
+  // side edges; its row and the body keep clear of the system bars. Without a
+  // banner strip the body reaches the bottom edge.
+  const sides = { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 };
   return (
     <View style={styles.screen}>
-      <View style={[styles.topBar, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={[styles.topBar, sides, { paddingTop: insets?.top ?? 0 }]} testID="topBar">
         <View style={styles.topBarRow}>
           <BackControl />
           {title}
         </View>
       </View>
-      {children}
-      {bannerStrip ? (
-        <>
+      <View
+        style={[styles.body, sides, bannerStrip && { paddingBottom: insets?.bottom ?? 0 }]}
+        testID="frameBody"
+      >
+        {children}
+        {bannerStrip ? (
           <View style={styles.bannerStrip} testID="bannerStrip">
             <BannerAds />
           </View>
-          <View style={{ height: insets?.bottom ?? 0 }} />
-        </>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -116,6 +122,7 @@ export function ScaledTitle({ text }: { readonly text: string }): ReactElement {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   topBar: { backgroundColor: brandCss },
+  body: { flex: 1 },
   topBarRow: { height: topBarHeight, flexDirection: 'row', alignItems: 'center' },
   backControl: { width: 48, height: 48, marginHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   titleText: { fontSize: 20, fontWeight: '700' },

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import type { RootStackParams } from '../../src/navigation/routes';
 import { stackScreens } from '../../src/stackScreens';
@@ -25,6 +26,14 @@ type OpenedScreen = {
 
 /** Renders the stack with `screens` pushed above the first screen, the last one on top. */
 export function renderStack(...screens: OpenedScreen[]) {
+  return renderStackInside(undefined, ...screens);
+}
+
+/** The same, inside `wrapper` (system bars, say). */
+export function renderStackInside(
+  wrapper: ComponentType<{ children: ReactNode }> | undefined,
+  ...screens: OpenedScreen[]
+) {
   const navigationRef = createNavigationContainerRef<RootStackParams>();
   const initialState = {
     index: screens.length,
@@ -37,6 +46,7 @@ export function renderStack(...screens: OpenedScreen[]) {
         {stackScreens(Stack)}
       </Stack.Navigator>
     </NavigationContainer>,
+    wrapper === undefined ? undefined : { wrapper },
   );
   return {
     ...view,

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ConfigContext } from 'expo/config';
@@ -18,6 +18,10 @@ const variables = [
   'QUILLORA_GOOGLE_SERVICES_FILE',
   'QUILLORA_STORE_WEB_HOST',
   'QUILLORA_DEVELOPER_PAGE_ID',
+  // Release builds
+  'QUILLORA_RELEASE',
+  'QUILLORA_VERSION_CODE',
+  'QUILLORA_VERSION_NAME',
 ];
 const demoKey = testDeployment.firebase.apiKey;
 
@@ -163,5 +167,119 @@ describe('cloudOptionsFromServicesFile', () => {
     const message = errorOf(() => cloudOptionsFromServicesFile(services, 'a.b'));
     expect(message).toContain(words);
     expect(message).not.toContain(demoKey);
+  });
+});
+
+describe('release builds', () => {
+  const storeServices = JSON.stringify({
+    project_info: {
+      project_number: '987654321098',
+      project_id: 'quillora-store-0001',
+      storage_bucket: 'quillora-store-0001.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:987654321098:android:fedcba9876543210fedcba',
+          android_client_info: { package_name: 'com.quillora.app' },
+        },
+        api_key: [{ current_key: 'AIzaSyStoreOnly-not-a-key-000000000000' }],
+      },
+    ],
+  });
+  const storeValues: Record<string, string> = {
+    QUILLORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    QUILLORA_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/1000000001',
+    QUILLORA_AD_UNIT_REWARDED: 'ca-app-pub-1234567890123456/1000000002',
+    QUILLORA_AD_UNIT_REWARDED_INTERSTITIAL: 'ca-app-pub-1234567890123456/1000000003',
+    QUILLORA_AD_UNIT_APP_OPEN: 'ca-app-pub-1234567890123456/1000000004',
+    QUILLORA_AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/1000000005',
+    QUILLORA_DEVELOPER_PAGE_ID: '9876543210987654321',
+    QUILLORA_VERSION_CODE: '4207',
+  };
+  const requiredNames = [...Object.keys(storeValues), 'QUILLORA_GOOGLE_SERVICES_FILE'];
+
+  function releaseWith(values: Record<string, string>) {
+    process.env.QUILLORA_RELEASE = '1';
+    Object.assign(process.env, values);
+  }
+  const storeFile = () => servicesFileWith(storeServices);
+
+  it('refuses the development defaults, naming every variable left at one', () => {
+    releaseWith({});
+    const message = errorOf(build);
+    for (const name of requiredNames) expect(message).toContain(name);
+    expect(message).not.toContain(demoKey);
+  });
+
+  it.each(requiredNames)('refuses a store build that leaves only %s at its development value', (left) => {
+    releaseWith({ ...storeValues, QUILLORA_GOOGLE_SERVICES_FILE: storeFile() });
+    delete process.env[left];
+    const message = errorOf(build);
+    expect(message).toContain(left);
+    // Whole names only: one variable's name begins another's.
+    for (const other of requiredNames.filter((name) => name !== left)) {
+      expect(message).not.toMatch(new RegExp(`\\b${other}\\b`));
+    }
+  });
+
+  it.each([
+    ['a test unit given explicitly', { QUILLORA_AD_UNIT_BANNER: 'ca-app-pub-3940256099942544/6300978111' }],
+    [
+      'a copy of the demo services file',
+      { QUILLORA_GOOGLE_SERVICES_FILE: servicesFileWith(JSON.stringify(demoServices)) },
+    ],
+  ])('sees through %s', (_case, values) => {
+    releaseWith({ ...storeValues, QUILLORA_GOOGLE_SERVICES_FILE: storeFile(), ...values });
+    expect(errorOf(build)).toContain(Object.keys(values)[0]!);
+  });
+
+  it('builds with store values, taking the version code and name from the environment', () => {
+    releaseWith({
+      ...storeValues,
+      QUILLORA_GOOGLE_SERVICES_FILE: storeFile(),
+      QUILLORA_VERSION_NAME: '2.3.4',
+    });
+    const config = build();
+    expect(config.android?.versionCode).toBe(4207);
+    expect(config.version).toBe('2.3.4');
+    expect(readDeployment(config.extra).developerPageId).toBe('9876543210987654321');
+  });
+
+  it("names the version after the package's version unless told otherwise", () => {
+    const { version } = JSON.parse(readFileSync(join(__dirname, '../../../package.json'), 'utf8')) as {
+      version: string;
+    };
+    const config = build();
+    expect(config.version).toBe(version);
+    expect(config.android?.versionCode).toBe(1);
+  });
+
+  it.each([
+    ['QUILLORA_VERSION_CODE', '0'],
+    ['QUILLORA_VERSION_CODE', '1.5'],
+    ['QUILLORA_VERSION_CODE', '2100000001'],
+    ['QUILLORA_VERSION_NAME', 'two point oh'],
+    ['QUILLORA_RELEASE', 'yes'],
+  ])('rejects %s=%s, naming it', (name, value) => {
+    process.env[name] = value;
+    expect(errorOf(build)).toContain(name);
+  });
+});
+
+describe('the Android app', () => {
+  it('turns with the phone, blocks the permissions it never uses and has a themed icon', () => {
+    const config = build();
+    expect(config.orientation).toBe('default');
+    expect(config.userInterfaceStyle).toBe('light');
+    expect(config.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ]),
+    );
+    expect(config.android?.adaptiveIcon?.monochromeImage).toBe('./assets/monochrome-icon.png');
   });
 });

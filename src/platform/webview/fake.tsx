@@ -21,12 +21,13 @@ function shown(content: WebContent): string {
   return 'html' in content ? content.html : `asset:${content.assetKey}`;
 }
 
-function Loaded({ content, testID }: WebPaneProps): ReactElement {
+/** The bottom inset stands as padding, so a screen test can read it from the view's style. */
+function Loaded({ content, testID, bottomInset = 0 }: WebPaneProps): ReactElement {
   useEffect(() => {
     webLoads.push({ testID, content });
   }, [content, testID]);
   return (
-    <View testID={testID} accessibilityLabel={shown(content)}>
+    <View testID={testID} accessibilityLabel={shown(content)} style={{ flex: 1, paddingBottom: bottomInset }}>
       <Text>{shown(content)}</Text>
     </View>
   );

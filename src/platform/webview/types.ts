@@ -7,6 +7,11 @@ export interface WebPaneProps {
   /** A new object means a new load from the beginning. JavaScript is always on. */
   readonly content: WebContent;
   readonly testID?: string;
+  /**
+   * Space kept free below the page's own content, for a view that reaches down
+   * behind the navigation bar: the end of the page scrolls clear of the bar.
+   */
+  readonly bottomInset?: number;
 }
 
 /** Exported by each implementation as `WebPane`. */
