@@ -20,7 +20,6 @@ jest.mock('../../reportUncaught', () => ({
   reportUncaught: (error: unknown) => void mockUncaught.push(error),
 }));
 
-
 beforeEach(() => {
   mockNative.preventAutoHideAsync.mockReset().mockImplementation(async () => true);
   mockNative.hide.mockReset();
