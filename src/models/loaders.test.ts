@@ -1,3 +1,4 @@
+import { nestedCatalogueText } from '../../test/deepCatalogue';
 import { CatalogueEntryError } from './catalogueErrors';
 import { Data } from './dataItems';
 import { catalogueKey, childText, decodeRecords, fetchNestedData, fetchTopLevelData } from './loaders';
@@ -181,6 +182,13 @@ describe('fetchNestedData', () => {
     expect(settled).toEqual([]);
     await outcome;
     expect(settled).toEqual(['a catalogue level must be a JSON array, but it is a string']);
+  });
+
+  it('opens the level below an entry with 100,000 levels under it', async () => {
+    const [top] = decodeRecords(nestedCatalogueText(100_000));
+    const records = await fetchNestedData(childText(top!));
+    expect(records).toHaveLength(1);
+    expect(records[0]!.title).toBe('t');
   });
 
   it('fails on a child that is an object rather than an array', async () => {

@@ -3,33 +3,47 @@
 // report every failure as a rejection.
 import { CatalogueEntryError, describeJsonValue } from './catalogueErrors';
 import { Data } from './dataItems';
+import { writeJson } from './jsonWriter';
 
 /** The packaged catalogue, read by key at run time so a publisher can replace the file alone. */
 export const catalogueKey = 'assets/dtml/olkasdjasdsda.json';
 
-/** Decodes one level of the catalogue; every record is made before any is returned. */
-export function decodeRecords(text: string): Data[] {
-  const level: unknown = JSON.parse(text);
-  if (!Array.isArray(level)) {
-    throw new TypeError(`a catalogue level must be a JSON array, but it is ${describeJsonValue(level)}`);
+/** One element of a level made into a record; the error names the element's index. */
+export function decodeEntry(entry: unknown, index: number): Data {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+    throw new CatalogueEntryError(
+      `must be a JSON object, but it is ${describeJsonValue(entry)}`,
+      undefined,
+      index,
+    );
   }
-  const records: Data[] = new Array(level.length);
-  for (let index = 0; index < level.length; index++) {
-    const entry: unknown = level[index];
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-      throw new CatalogueEntryError(
-        `must be a JSON object, but it is ${describeJsonValue(entry)}`,
-        undefined,
-        index,
-      );
-    }
-    try {
-      records[index] = Data.fromJson(entry as { [key: string]: unknown });
-    } catch (error) {
-      throw error instanceof CatalogueEntryError ? error.atIndex(index) : error;
-    }
+  try {
+    return Data.fromJson(entry as { [key: string]: unknown });
+  } catch (error) {
+    throw error instanceof CatalogueEntryError ? error.atIndex(index) : error;
   }
+}
+
+/** Why a decoded value cannot be a catalogue level, or undefined when it is an array. */
+export function levelShapeError(level: unknown): TypeError | undefined {
+  return Array.isArray(level)
+    ? undefined
+    : new TypeError(`a catalogue level must be a JSON array, but it is ${describeJsonValue(level)}`);
+}
+
+/** Makes the records of one decoded level; every record is made before any is returned. */
+export function decodeLevel(level: unknown): Data[] {
+  const shapeError = levelShapeError(level);
+  if (shapeError !== undefined) throw shapeError;
+  const entries = level as readonly unknown[];
+  const records: Data[] = new Array(entries.length);
+  for (let index = 0; index < entries.length; index++) records[index] = decodeEntry(entries[index], index);
   return records;
+}
+
+/** Decodes one level of the catalogue from its JSON text. */
+export function decodeRecords(text: string): Data[] {
+  return decodeLevel(JSON.parse(text));
 }
 
 /** The top level, asking for the catalogue text on every call (the asset store may cache it). */
@@ -48,5 +62,6 @@ export async function fetchNestedData(text: string): Promise<Data[]> {
 
 /** The JSON text of an entry's children, as the nested list hands it to its loader. */
 export function childText(record: Data): string {
-  return JSON.stringify(record.child);
+  // `child` is never null or absent, so the writer always has text for it.
+  return writeJson(record.child) ?? 'null';
 }
