@@ -1,24 +1,115 @@
-// The command line of the catalogue tool.
-export type Command =
-  | { readonly command: 'check'; readonly file: string | undefined }
-  | { readonly command: 'show'; readonly file: string | undefined; readonly json: boolean };
+// The command line of the catalogue tool, read with Node's own parser.
+import { parseArgs, type ParseArgsConfig } from 'node:util';
 
-export const usage = 'usage: catalogue check [FILE]\n       catalogue show [FILE] [--json]';
+export type Command =
+  | { readonly command: 'help' }
+  | { readonly command: 'check'; readonly file: string | undefined; readonly strict: boolean }
+  | { readonly command: 'show'; readonly file: string | undefined; readonly json: boolean }
+  | {
+      readonly command: 'build';
+      readonly folder: string;
+      readonly out: string | undefined;
+      readonly pictures: string | undefined;
+      readonly strict: boolean;
+    };
+
+export const usage = `Usage: npm run catalogue -- COMMAND [ARGUMENTS]
+
+Checks, shows and builds the essay catalogue that the app packages
+(assets/dtml/olkasdjasdsda.json).
+
+Commands:
+  check [FILE] [--strict]
+      Load every level as the app's list screens would. Prints every faulty
+      entry ("PATH: what is wrong"), then every warning ("warning: PATH: ..."),
+      then one summary line with the numbers of entries, branches, leaves,
+      the depth, faults and warnings.
+  show [FILE] [--json]
+      Print every entry the app can open with the texts its screens show:
+      indented for a person, or with --json one JSON array, one object per entry.
+  build DIR [--out FILE] [--pictures FOLDER] [--strict]
+      Make a catalogue from a folder of essays (.html or .md files, one folder
+      per branch), check it, copy its pictures and write it. Nothing is written
+      when the check finds a fault.
+  help
+      Print this text.
+
+Options:
+  --strict            check, build: warnings count as faults
+  --json              show: one JSON array
+  --out FILE          build: the catalogue to write (default: the packaged one)
+  --pictures FOLDER   build: where pictures are copied (default: assets/backImage/)
+  -h, --help          print this text
+
+FILE defaults to the packaged catalogue. Relative paths are read from the
+folder where the command was typed. A PATH is "/" for the top level and "/0/2"
+for the children of the entry at index 2 below the entry at index 0.
+
+Examples:
+  npm run catalogue -- check
+  npm run catalogue -- check my-catalogue.json --strict
+  npm run --silent catalogue -- show --json > entries.json
+  npm run catalogue -- build essays
+
+Exit status:
+  0  no fault (with --strict, no warning either); build wrote the catalogue
+  1  a fault, or the catalogue could not be read, built or written
+  2  wrong arguments
+`;
+
+const options = {
+  check: { strict: { type: 'boolean' } },
+  show: { json: { type: 'boolean' } },
+  build: { out: { type: 'string' }, pictures: { type: 'string' }, strict: { type: 'boolean' } },
+} as const satisfies Record<string, ParseArgsConfig['options']>;
+
+type Named = keyof typeof options;
+
+function isNamed(command: string): command is Named {
+  return Object.hasOwn(options, command);
+}
+
+/** The option that Node's parser names in its message ("Unknown option '--x'..."). */
+function optionIn(message: string): string {
+  return /'(-[^']*)'/.exec(message)?.[1] ?? message;
+}
 
 /** The command asked for, or a message saying what is wrong with the arguments. */
 export function parseArguments(args: readonly string[]): Command | { readonly error: string } {
   const [command, ...rest] = args;
-  if (command !== 'check' && command !== 'show') {
-    return { error: command === undefined ? 'no command given' : `unknown command "${command}"` };
+  if (command === 'help' || command === '--help' || command === '-h') return { command: 'help' };
+  if (command === undefined) return { error: 'no command given' };
+  if (!isNamed(command)) return { error: `unknown command "${command}"` };
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: rest,
+      options: { ...options[command], help: { type: 'boolean', short: 'h' } },
+      allowPositionals: true,
+      strict: true,
+    });
+  } catch (error) {
+    const { code, message } = error as Error & { code?: string };
+    if (code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') {
+      return { error: `unknown option "${optionIn(message)}" for ${command}` };
+    }
+    if (code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') {
+      return { error: `option "${optionIn(message)}" needs a value` };
+    }
+    return { error: message };
   }
-  let json = false;
-  const files: string[] = [];
-  for (const arg of rest) {
-    if (arg === '--json' && command === 'show') json = true;
-    else if (arg.startsWith('-') && arg !== '-') return { error: `unknown option "${arg}" for ${command}` };
-    else files.push(arg);
+  const { values, positionals } = parsed;
+  if (values.help === true) return { command: 'help' };
+  if (command === 'build') {
+    const build = values as { out?: string; pictures?: string; strict?: boolean };
+    const [folder, ...extra] = positionals;
+    if (folder === undefined) return { error: 'build needs the folder of essays, DIR' };
+    if (extra.length > 0) return { error: `build takes one DIR, got ${positionals.length}` };
+    return { command, folder, out: build.out, pictures: build.pictures, strict: build.strict === true };
   }
-  if (files.length > 1) return { error: `${command} takes at most one FILE, got ${files.length}` };
-  const file = files[0];
-  return command === 'check' ? { command, file } : { command, file, json };
+  if (positionals.length > 1)
+    return { error: `${command} takes at most one FILE, got ${positionals.length}` };
+  const file = positionals[0];
+  if (command === 'check') return { command, file, strict: (values as { strict?: boolean }).strict === true };
+  return { command, file, json: (values as { json?: boolean }).json === true };
 }

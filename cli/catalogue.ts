@@ -1,45 +1,96 @@
 // The publisher's catalogue tool: `check` finds entries that would fail to load
-// before a release; `show` prints what the app's screens would make of each entry.
+// before a release, `show` prints what the app's screens would make of each
+// entry, and `build` makes a catalogue from a folder of essays.
 import path from 'node:path';
 import { catalogueKey } from '../src/models/loaders';
 import { parseArguments, usage } from './args';
+import { buildCatalogue } from './build/buildCatalogue';
 import { loadCatalogueTree } from './catalogueTree';
+import { jsonNesting } from './entryWarnings';
 import { describeLoadError } from './loadErrors';
-import { readCatalogueFile } from './readCatalogueFile';
+import { asLines, writeChunks } from './output';
+import { packagedPictureTest } from './packagedPictures';
+import { CatalogueFileError, parseCatalogueText, readCatalogueText } from './readCatalogueFile';
 import { checkReport, showJson, showText } from './report';
 
-const packagedCatalogue = path.resolve(__dirname, '..', catalogueKey);
+const projectRoot = path.resolve(__dirname, '..');
+
+/** npm runs scripts from the project root; it keeps the folder the command was typed in as INIT_CWD. */
+function typedFolder(): string {
+  const { INIT_CWD, npm_lifecycle_event } = process.env;
+  return npm_lifecycle_event === 'catalogue' && INIT_CWD ? INIT_CWD : process.cwd();
+}
+
+function problemText(error: unknown): string {
+  if (error instanceof CatalogueFileError) return error.message;
+  return describeLoadError([], error);
+}
+
+async function check(file: string, strict: boolean): Promise<number> {
+  let value: unknown;
+  try {
+    value = parseCatalogueText(await readCatalogueText(file));
+  } catch (error) {
+    process.stdout.write(`/: ${problemText(error)}\n`);
+    return 1;
+  }
+  const report = checkReport(loadCatalogueTree(value), {
+    isPackagedPicture: packagedPictureTest(projectRoot),
+    nesting: jsonNesting(value),
+  });
+  await writeChunks(process.stdout, asLines([...report.faults, ...report.warnings, report.summary]));
+  return report.faults.length > 0 || (strict && report.warnings.length > 0) ? 1 : 0;
+}
+
+async function show(file: string, json: boolean): Promise<number> {
+  let tree;
+  try {
+    tree = loadCatalogueTree(parseCatalogueText(await readCatalogueText(file)));
+  } catch (error) {
+    process.stderr.write(`/: ${problemText(error)}\n`);
+    return 1;
+  }
+  // The top-level list shows its load's first fault in place of the rows.
+  if (tree.topError !== undefined) {
+    process.stderr.write(`/: ${describeLoadError([], tree.topError)}\n`);
+    return 1;
+  }
+  await writeChunks(process.stdout, json ? showJson(tree.entries) : showText(tree.entries));
+  return 0;
+}
 
 async function main(args: readonly string[]): Promise<number> {
   const parsed = parseArguments(args);
   if ('error' in parsed) {
-    process.stderr.write(`${parsed.error}\n${usage}\n`);
+    process.stderr.write(`${parsed.error}\n\n${usage}`);
     return 2;
   }
-  const file = parsed.file ?? packagedCatalogue;
-  let entries;
-  try {
-    entries = await loadCatalogueTree(() => readCatalogueFile(file));
-  } catch (error) {
-    const line = `/: ${describeLoadError([], error)}\n`;
-    if (parsed.command === 'check') process.stdout.write(line);
-    else process.stderr.write(line);
-    return 1;
+  const here = typedFolder();
+  const packaged = path.join(projectRoot, catalogueKey);
+  switch (parsed.command) {
+    case 'help':
+      process.stdout.write(usage);
+      return 0;
+    case 'check':
+      return check(path.resolve(here, parsed.file ?? packaged), parsed.strict);
+    case 'show':
+      return show(path.resolve(here, parsed.file ?? packaged), parsed.json);
+    case 'build':
+      return buildCatalogue({
+        folder: path.resolve(here, parsed.folder),
+        out: path.resolve(here, parsed.out ?? packaged),
+        pictures: path.resolve(here, parsed.pictures ?? path.join(projectRoot, 'assets', 'backImage')),
+        strict: parsed.strict,
+        isPackagedPicture: packagedPictureTest(projectRoot),
+      });
   }
-  if (parsed.command === 'check') {
-    const report = checkReport(entries);
-    process.stdout.write(report.lines.map((line) => `${line}\n`).join(''));
-    return report.ok ? 0 : 1;
-  }
-  process.stdout.write(
-    parsed.json
-      ? `${showJson(entries)}\n`
-      : showText(entries)
-          .map((line) => `${line}\n`)
-          .join(''),
-  );
-  return 0;
 }
+
+// `show | head` closes the pipe early; that is no failure of the tool.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EPIPE') process.exit(process.exitCode ?? 0);
+  throw error;
+});
 
 main(process.argv.slice(2)).then(
   (status) => {

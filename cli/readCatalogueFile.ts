@@ -1,16 +1,48 @@
-// Reads a catalogue file as the app's asset store would: strict UTF-8.
+// Reads a catalogue file as the app's asset store would (strict UTF-8, a
+// leading byte order mark dropped) and decodes it with the JSON reader; every
+// failure says where the file broke.
 import { readFile } from 'node:fs/promises';
+import { strictUtf8Decoder, Utf8Error } from '../src/platform/assets/utf8';
+import { findJsonSyntaxFault } from './jsonSyntax';
 
-export async function readCatalogueFile(file: string): Promise<string> {
+const decodeUtf8 = strictUtf8Decoder();
+
+/** A failure of the catalogue file as a whole, worded for the publisher. */
+export class CatalogueFileError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CatalogueFileError';
+  }
+}
+
+export async function readCatalogueText(file: string): Promise<string> {
   let bytes: Buffer;
   try {
     bytes = await readFile(file);
   } catch (error) {
-    throw new Error(`cannot read ${file}: ${(error as Error).message}`);
+    const { code, message } = error as NodeJS.ErrnoException;
+    throw new CatalogueFileError(
+      code === 'ENOENT' ? `cannot read ${file}: no such file` : `cannot read ${file}: ${message}`,
+    );
   }
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new Error(`${file} is not valid UTF-8`);
+    return decodeUtf8(bytes);
+  } catch (error) {
+    // The same words as the app's message for its packaged file.
+    const detail = error instanceof Utf8Error ? error.message : 'invalid UTF-8';
+    throw new CatalogueFileError(`${file} is not valid UTF-8 (${detail})`);
+  }
+}
+
+/** The decoded JSON value; a syntax error names its line and column. */
+export function parseCatalogueText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    const fault = findJsonSyntaxFault(text);
+    if (fault === undefined) throw error;
+    throw new CatalogueFileError(
+      `invalid JSON at line ${fault.line}, column ${fault.column}: ${fault.problem}`,
+    );
   }
 }

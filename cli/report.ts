@@ -1,42 +1,62 @@
 // What `check` and `show` print, as plain functions of the loaded catalogue.
-import { plainTitle, essayDocument, shortenedTitle } from '../src/models/markup';
 import { describeJsonValue } from '../src/models/catalogueErrors';
-import { formatPath, preOrder, type CatalogueEntry } from './catalogueTree';
+import { essayDocument, plainTitle, shortenedTitle } from '../src/models/markup';
+import { entryPath, formatPath, preOrder, type CatalogueEntry, type CatalogueTree } from './catalogueTree';
+import { essayWarnings, nestingWarning, pictureWarning, titleWarning } from './entryWarnings';
 import { describeLoadError } from './loadErrors';
 
 export interface CheckReport {
-  readonly ok: boolean;
-  readonly lines: readonly string[];
+  readonly faults: readonly string[];
+  readonly warnings: readonly string[];
+  readonly summary: string;
 }
 
-export function checkReport(entries: readonly CatalogueEntry[]): CheckReport {
-  const problems: string[] = [];
+export interface CheckContext {
+  /** Whether an `image` key names a packaged picture. */
+  readonly isPackagedPicture: (key: string) => boolean;
+  /** How deeply arrays and objects nest in the catalogue's JSON. */
+  readonly nesting: number;
+}
+
+function plural(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/** Every fault and every warning of every entry the tool could load, then one summary line. */
+export function checkReport(tree: CatalogueTree, context: CheckContext): CheckReport {
+  const faults = tree.faults.map(({ level, error }) => {
+    const path = entryPath(level);
+    return `${formatPath(path)}: ${describeLoadError(path, error)}`;
+  });
+  const warnings: string[] = [];
+  const deep = nestingWarning(context.nesting);
+  if (deep !== undefined) warnings.push(`warning: /: ${deep}`);
   let total = 0;
   let branches = 0;
   let depth = 0;
-  for (const entry of preOrder(entries)) {
+  for (const entry of preOrder(tree.entries)) {
     total++;
     if (entry.kind === 'branch') branches++;
-    depth = Math.max(depth, entry.path.length);
-    if (entry.error !== undefined) {
-      problems.push(`${formatPath(entry.path)}: ${describeLoadError(entry.path, entry.error)}`);
-    }
+    if (entry.depth > depth) depth = entry.depth;
+    const found = [titleWarning(entry), pictureWarning(entry, context.isPackagedPicture)];
+    if (entry.kind === 'leaf') found.push(...essayWarnings(entry.record.webData));
     if (entry.unclassifiable) {
-      problems.push(
-        `${formatPath(entry.path)}: member "child" is ${describeJsonValue(entry.record.child)}, ` +
+      faults.push(
+        `${formatPath(entryPath(entry))}: member "child" is ${describeJsonValue(entry.record.child)}, ` +
           'which the branch rule cannot classify (the app opens it as an essay)',
       );
     }
+    for (const warning of found) {
+      if (warning === undefined) continue;
+      const path = entryPath(entry);
+      warnings.push(`warning: ${formatPath(path.slice(0, -1))}: entry ${formatPath(path)}: ${warning}`);
+    }
   }
-  if (problems.length > 0) return { ok: false, lines: problems };
-  const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
-  return {
-    ok: true,
-    lines: [
-      `${plural(total, 'entry', 'entries')}, ${plural(branches, 'branch', 'branches')}, ` +
-        `${plural(total - branches, 'leaf', 'leaves')}, depth ${depth}`,
-    ],
-  };
+  const summary =
+    `${plural(total, 'entry', 'entries')}, ${plural(branches, 'branch', 'branches')}, ` +
+    `${plural(total - branches, 'leaf', 'leaves')}, depth ${depth}; ` +
+    `${plural(faults.length, 'fault', 'faults')}, ${plural(warnings.length, 'warning', 'warnings')}`;
+  return { faults, warnings, summary };
 }
 
 export interface ShownEntry {
@@ -50,14 +70,13 @@ export interface ShownEntry {
   error?: string;
 }
 
-/** One object per loaded entry, in pre-order, with the texts the app's screens would show for it. */
-export function shownEntries(entries: readonly CatalogueEntry[]): ShownEntry[] {
-  const shown: ShownEntry[] = [];
-  for (const entry of preOrder(entries)) {
+/** One object per entry the app can open, in pre-order, with the texts its screens would show. */
+export function* shownEntries(entries: readonly CatalogueEntry[]): Generator<ShownEntry> {
+  for (const entry of preOrder(entries, true)) {
     const { record } = entry;
     const plain = plainTitle(record.title);
     const item: ShownEntry = {
-      path: [...entry.path],
+      path: entryPath(entry),
       kind: entry.kind,
       title: record.title,
       plainTitle: plain,
@@ -66,23 +85,28 @@ export function shownEntries(entries: readonly CatalogueEntry[]): ShownEntry[] {
       image: record.image,
     };
     if (entry.kind === 'leaf') item.essayDocument = essayDocument(record.webData);
-    if (entry.error !== undefined) item.error = describeLoadError(entry.path, entry.error);
-    shown.push(item);
+    if (entry.levelError !== undefined) {
+      item.error = describeLoadError(item.path, entry.levelError);
+    }
+    yield item;
   }
-  return shown;
 }
 
 /** One JSON array, one entry object a line so that a diff of two catalogues reads well. */
-export function showJson(entries: readonly CatalogueEntry[]): string {
-  const items = shownEntries(entries).map((item) => JSON.stringify(item));
-  return items.length === 0 ? '[]' : `[\n${items.join(',\n')}\n]`;
+export function* showJson(entries: readonly CatalogueEntry[]): Generator<string> {
+  let first = true;
+  for (const item of shownEntries(entries)) {
+    yield `${first ? '[\n' : ',\n'}${JSON.stringify(item)}`;
+    first = false;
+  }
+  yield first ? '[]\n' : '\n]\n';
 }
 
 /** The same tree for a person: indented by depth, one entry a line. */
-export function showText(entries: readonly CatalogueEntry[]): string[] {
-  return shownEntries(entries).map((item) => {
+export function* showText(entries: readonly CatalogueEntry[]): Generator<string> {
+  for (const item of shownEntries(entries)) {
     const indent = '  '.repeat(item.path.length - 1);
     const failed = item.error === undefined ? '' : `  (children failed to load: ${item.error})`;
-    return `${indent}${formatPath(item.path)} ${item.kind}  ${item.plainTitle}${failed}`;
-  });
+    yield `${indent}${formatPath(item.path)} ${item.kind}  ${item.plainTitle}${failed}\n`;
+  }
 }
