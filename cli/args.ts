@@ -71,7 +71,7 @@ function isNamed(command: string): command is Named {
 
 /** The option that Node's parser names in its message ("Unknown option '--x'..."). */
 function optionIn(message: string): string {
-  return /'(-[^']*)'/.exec(message)?.[1] ?? message;
+  return /'(-[^' ]*)/.exec(message)?.[1] ?? message;
 }
 
 /** The command asked for, or a message saying what is wrong with the arguments. */

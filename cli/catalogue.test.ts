@@ -1,8 +1,9 @@
 // The tool as a publisher runs it, on small catalogues written for each case.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { nestedCatalogueText } from '../test/fixtures/deepCatalogue';
 
 const root = path.resolve(__dirname, '..');
 let folder: string;
@@ -14,48 +15,130 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 let written = 0;
 
-/** Runs the tool with `args` on a new file holding `content`. */
-function run(args: string[], content: string | Buffer) {
-  const file = path.join(folder, `catalogue-${written++}.json`);
-  writeFileSync(file, content);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'cli/catalogue.ts', ...args, file], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+function tool(args: string[]) {
+  const env = { ...process.env };
+  delete env.npm_lifecycle_event;
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'cli/catalogue.ts'), ...args],
+    {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+      maxBuffer: 1 << 28,
+    },
+  );
   return { status: result.status, stdout: result.stdout, stderr: result.stderr };
 }
 
-const leaf = { title: 'Leaf', webData: '&lt;p&gt;x&lt;/p&gt;', image: 'leaf.png', child: [] };
+/** Writes `content` to a new file and names it. */
+function catalogueFile(content: string | Buffer): string {
+  const file = path.join(folder, `catalogue-${written++}.json`);
+  writeFileSync(file, content);
+  return file;
+}
 
-describe('catalogue tool', () => {
+/** Runs the tool with `args` on a new file holding `content`. */
+function run(args: string[], content: string | Buffer) {
+  return tool([...args, catalogueFile(content)]);
+}
+
+const leaf = {
+  title: 'Leaf',
+  webData: '&lt;p&gt;x&lt;/p&gt;',
+  image: 'assets/backImage/logo.png',
+  child: [],
+};
+
+describe('check', () => {
   it('passes a sound catalogue with a summary and status 0', () => {
     expect(run(['check'], JSON.stringify([{ ...leaf, child: [leaf, leaf] }]))).toEqual({
       status: 0,
-      stdout: '3 entries, 1 branch, 2 leaves, depth 2\n',
+      stdout: '3 entries, 1 branch, 2 leaves, depth 2; 0 faults, 0 warnings\n',
       stderr: '',
     });
   });
 
-  it('fails a deep fault with its path and status 1', () => {
-    const result = run(
-      ['check'],
-      JSON.stringify([{ ...leaf, child: [{ ...leaf, child: [{ ...leaf, title: 1 }] }] }]),
-    );
-    expect(result).toMatchObject({
-      status: 1,
-      stdout: '/0/0: entry /0/0/0: member "title" must be a string, but it is a number (1)\n',
+  it.each([
+    [
+      'malformed JSON',
+      '[\n  {"title": }]',
+      1,
+      '/: invalid JSON at line 2, column 13: expected a value, but found "}"\n',
+    ],
+    [
+      'bytes that are not UTF-8',
+      Buffer.from('[\n"caf\xc3\xa9 \xff"]', 'latin1'),
+      1,
+      (file: string) => `/: ${file} is not valid UTF-8 (invalid UTF-8 at byte 9)\n`,
+    ],
+    [
+      'a top level that is no array',
+      '{}',
+      1,
+      '/: a catalogue level must be a JSON array, but it is an object\n' +
+        '0 entries, 0 branches, 0 leaves, depth 0; 1 fault, 0 warnings\n',
+    ],
+    [
+      'a fault deep down and one at the top',
+      JSON.stringify([
+        { ...leaf, child: [{ ...leaf, child: [{ ...leaf, title: 1 }] }] },
+        { ...leaf, child: null },
+      ]),
+      1,
+      '/: entry /1: member "child" must not be null, but it is null\n' +
+        '/0/0: entry /0/0/0: member "title" must be a string, but it is a number (1)\n' +
+        '2 entries, 2 branches, 0 leaves, depth 2; 2 faults, 0 warnings\n',
+    ],
+    [
+      'a missing picture, which is only a warning',
+      JSON.stringify([{ ...leaf, image: 'assets/backImage/nowhere.png' }]),
+      0,
+      'warning: /: entry /0: member "image" names "assets/backImage/nowhere.png", which is no packaged picture: its row shows an empty circle\n' +
+        '1 entry, 0 branches, 1 leaf, depth 1; 0 faults, 1 warning\n',
+    ],
+  ])('reports %s', (_, content, status, stdout) => {
+    const file = catalogueFile(content);
+    expect(tool(['check', file])).toEqual({
+      status,
+      stdout: typeof stdout === 'string' ? stdout : stdout(file),
+      stderr: '',
     });
   });
 
-  it.each([
-    ['malformed JSON', '[{"title": }]', /^\/: invalid JSON: /],
-    ['bytes that are not UTF-8', Buffer.from([0x5b, 0xff, 0x5d]), /^\/: .* is not valid UTF-8\n$/],
-  ])('fails a top level of %s', (_, content, message) => {
-    const result = run(['check'], content);
+  it('fails on warnings under --strict', () => {
+    const result = run(['check', '--strict'], JSON.stringify([{ ...leaf, title: '<i></i>' }]));
     expect(result.status).toBe(1);
-    expect(result.stdout).toMatch(message);
+    expect(result.stdout).toContain(
+      'warning: /: entry /0: the title "<i></i>" shows no text: its row is blank\n',
+    );
   });
 
+  it('names a file that is not there', () => {
+    expect(tool(['check', path.join(folder, 'no-such.json')])).toEqual({
+      status: 1,
+      stdout: `/: cannot read ${path.join(folder, 'no-such.json')}: no such file\n`,
+      stderr: '',
+    });
+  });
+
+  it('checks 100,000 levels and warns that Android cannot read them', () => {
+    const result = run(
+      ['check'],
+      nestedCatalogueText(100_000, '"title":"t","webData":"","image":"assets/backImage/logo.png"'),
+    );
+    expect(result).toEqual({
+      status: 0,
+      stdout:
+        'warning: /: the catalogue nests arrays and objects 200001 deep, but the JavaScript engine of the Android app ' +
+        '(Hermes) reads at most 511 (255 levels of entries): there the app cannot open the catalogue at all\n' +
+        '100000 entries, 99999 branches, 1 leaf, depth 100000; 0 faults, 1 warning\n',
+      stderr: '',
+    });
+  });
+});
+
+describe('show', () => {
   it('shows one JSON array and reports a failing top level on standard error', () => {
     const shown = run(['show', '--json'], JSON.stringify([leaf]));
     expect(shown.status).toBe(0);
@@ -63,11 +146,55 @@ describe('catalogue tool', () => {
       expect.objectContaining({ path: [0], kind: 'leaf', barTitle: 'Leaf' }),
     ]);
 
-    const failed = run(['show', '--json'], '{}');
-    expect(failed).toEqual({
+    expect(run(['show', '--json'], '[{}, 3]')).toEqual({
       status: 1,
       stdout: '',
-      stderr: '/: a catalogue level must be a JSON array, but it is an object\n',
+      stderr: '/: entry /0: member "webData" must be a string, but it is absent\n',
     });
+  });
+
+  it('shows a tree deeper than the engine writer can write', () => {
+    const shown = run(['show', '--json'], nestedCatalogueText(3_000));
+    expect(shown.status).toBe(0);
+    const entries = JSON.parse(shown.stdout) as { path: number[] }[];
+    expect(entries).toHaveLength(3_000);
+    expect(entries[2_999]!.path).toHaveLength(3_000);
+  });
+});
+
+describe('the command line', () => {
+  it.each([['--help'], ['-h'], ['help'], ['check', '--help']])('prints the usage for %s', (...args) => {
+    const result = tool(args);
+    expect(result.status).toBe(0);
+    expect(result.stderr).toBe('');
+    expect(result.stdout).toMatch(/^Usage: npm run catalogue -- COMMAND/);
+    expect(result.stdout).toContain('Exit status:');
+  });
+
+  it.each([
+    [[], 'no command given'],
+    [['lint'], 'unknown command "lint"'],
+    [['check', '--json'], 'unknown option "--json" for check'],
+  ])('refuses %j on standard error with status 2', (args, message) => {
+    const result = tool(args);
+    expect(result.status).toBe(2);
+    expect(result.stdout).toBe('');
+    expect(result.stderr).toMatch(new RegExp(`^${message}\\n\\nUsage: `));
+  });
+
+  it('reads a relative FILE from the folder where npm run was typed', () => {
+    const inside = path.join(folder, 'typed-here');
+    mkdirSync(inside);
+    writeFileSync(path.join(inside, 'mine.json'), JSON.stringify([leaf]));
+    const result = spawnSync(
+      'npm',
+      ['run', '--silent', '--prefix', root, 'catalogue', '--', 'check', 'mine.json'],
+      {
+        cwd: inside,
+        encoding: 'utf8',
+      },
+    );
+    expect(result.stdout).toBe('1 entry, 0 branches, 1 leaf, depth 1; 0 faults, 0 warnings\n');
+    expect(result.status).toBe(0);
   });
 });

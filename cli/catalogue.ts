@@ -17,8 +17,8 @@ const projectRoot = path.resolve(__dirname, '..');
 
 /** npm runs scripts from the project root; it keeps the folder the command was typed in as INIT_CWD. */
 function typedFolder(): string {
-  const { INIT_CWD, npm_lifecycle_event } = process.env;
-  return npm_lifecycle_event === 'catalogue' && INIT_CWD ? INIT_CWD : process.cwd();
+  const typedIn = process.env.INIT_CWD;
+  return process.env.npm_lifecycle_event === 'catalogue' && typedIn ? typedIn : process.cwd();
 }
 
 function problemText(error: unknown): string {

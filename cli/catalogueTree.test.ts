@@ -1,32 +1,43 @@
-import { formatPath, loadCatalogueTree, preOrder } from './catalogueTree';
+import { nestedCatalogue } from '../test/fixtures/deepCatalogue';
+import { fetchNestedData, childText, decodeLevel } from '../src/models/loaders';
+import { entryPath, formatPath, loadCatalogueTree, preOrder, type CatalogueEntry } from './catalogueTree';
+import { describeLoadError } from './loadErrors';
 
 const entry = (title: string, child: unknown = []) => ({ title, webData: '', image: `${title}.png`, child });
-const reader = (catalogue: unknown) => async () => JSON.stringify(catalogue);
+const outline = (entries: Iterable<CatalogueEntry>) =>
+  [...entries].map((e) => [formatPath(entryPath(e)), e.kind, e.record.title]);
 
 describe('loadCatalogueTree', () => {
-  it('loads every level below every branch and keeps pre-order', async () => {
-    const tree = await loadCatalogueTree(
-      reader([entry('a', [entry('a0'), entry('a1', [entry('a10')])]), entry('b')]),
-    );
-    expect([...preOrder(tree)].map((e) => [formatPath(e.path), e.kind, e.record.title])).toEqual([
+  it('loads every level below every branch and keeps pre-order', () => {
+    const tree = loadCatalogueTree([entry('a', [entry('a0'), entry('a1', [entry('a10')])]), entry('b')]);
+    expect(outline(preOrder(tree.entries))).toEqual([
       ['/0', 'branch', 'a'],
       ['/0/0', 'leaf', 'a0'],
       ['/0/1', 'branch', 'a1'],
       ['/0/1/0', 'leaf', 'a10'],
       ['/1', 'leaf', 'b'],
     ]);
+    expect(tree.faults).toEqual([]);
   });
 
-  it('keeps a failing nested level to its branch and goes on with the rest', async () => {
-    const tree = await loadCatalogueTree(
-      reader([entry('a', [{ title: 'no essay' }]), entry('b', [entry('b0')])]),
+  it('finds every faulty entry of every level, below a failing level too', () => {
+    const tree = loadCatalogueTree([
+      entry('a', [{ title: 'no essay' }, entry('a1', [entry('a10'), 7]), { ...entry('a2'), image: 3 }]),
+      'top-level text',
+    ]);
+    expect(tree.faults.map(({ level, error }) => describeLoadError(entryPath(level), error))).toEqual([
+      'entry /1: must be a JSON object, but it is a string',
+      'entry /0/0: member "webData" must be a string, but it is absent',
+      'entry /0/2: member "image" must be a string, but it is a number (3)',
+      'entry /0/1/1: must be a JSON object, but it is a number (7)',
+    ]);
+    // The app shows the level's first fault and opens none of its rows.
+    const [a] = tree.entries;
+    expect(describeLoadError([0], a!.levelError)).toBe(
+      'entry /0/0: member "webData" must be a string, but it is absent',
     );
-    expect(tree[0]).toMatchObject({
-      kind: 'branch',
-      error: expect.objectContaining({ index: 0, member: 'webData' }),
-    });
-    expect(tree[0]!.children).toBeUndefined();
-    expect(tree[1]!.children).toHaveLength(1);
+    expect(outline(preOrder(tree.entries, true))).toEqual([['/0', 'branch', 'a']]);
+    expect(outline(preOrder(tree.entries))).toHaveLength(3);
   });
 
   it.each([
@@ -34,14 +45,45 @@ describe('loadCatalogueTree', () => {
     ['a non-empty object', { a: 1 }, 'branch', true],
     ['an empty object', {}, 'leaf', false],
     ['a number', 4, 'leaf', false],
-  ])('treats a child that is %s as the list screens would', async (_, child, kind, fails) => {
-    const [loaded] = await loadCatalogueTree(reader([entry('odd', child)]));
+  ])('treats a child that is %s as the list screens would', (_, child, kind, fails) => {
+    const [loaded] = loadCatalogueTree([entry('odd', child)]).entries;
     expect(loaded!.kind).toBe(kind);
-    expect(loaded!.error !== undefined).toBe(fails);
+    expect(loaded!.levelError !== undefined).toBe(fails);
   });
 
-  it('rejects when the top level fails', async () => {
-    await expect(loadCatalogueTree(reader({ not: 'a list' }))).rejects.toThrow('must be a JSON array');
+  it('gives each level the outcome of the nested loader on the written-out children', async () => {
+    const catalogue = [entry('a', [entry('a0', [{ title: 1 }]), entry('a1', 'text')]), entry('b', {})];
+    const tree = loadCatalogueTree(catalogue);
+    expect(() => decodeLevel(catalogue)).not.toThrow();
+    for (const branch of preOrder(tree.entries)) {
+      if (branch.kind !== 'branch') continue;
+      const outcome = await fetchNestedData(childText(branch.record)).then(
+        (records) => records.map((record) => record.title),
+        (error: Error) => error.message,
+      );
+      const expected =
+        branch.levelError === undefined
+          ? branch.children!.map((child) => child.record.title)
+          : (branch.levelError as Error).message;
+      expect(outcome).toEqual(expected);
+    }
+  });
+
+  it('reports a top level that is no array', () => {
+    const tree = loadCatalogueTree({ not: 'a list' });
+    expect(tree.entries).toEqual([]);
+    expect(String(tree.topError)).toContain('must be a JSON array, but it is an object');
+  });
+
+  it('walks 100,000 levels', () => {
+    const tree = loadCatalogueTree(nestedCatalogue(100_000));
+    let count = 0;
+    let deepest = 0;
+    for (const loaded of preOrder(tree.entries)) {
+      count++;
+      deepest = Math.max(deepest, loaded.depth);
+    }
+    expect([count, deepest, tree.faults.length]).toEqual([100_000, 100_000, 0]);
   });
 });
 

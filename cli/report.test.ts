@@ -1,4 +1,5 @@
 import { loadCatalogueTree } from './catalogueTree';
+import { jsonNesting } from './entryWarnings';
 import { checkReport, showJson, showText } from './report';
 
 const entry = (title: string, child: unknown = [], webData = '') => ({
@@ -7,41 +8,53 @@ const entry = (title: string, child: unknown = [], webData = '') => ({
   image: `${title}.png`,
   child,
 });
-const load = (catalogue: unknown) => loadCatalogueTree(async () => JSON.stringify(catalogue));
+const pictures = (catalogue: unknown) => ({
+  isPackagedPicture: (key: string) => !key.startsWith('missing'),
+  nesting: jsonNesting(catalogue),
+});
+const check = (catalogue: unknown) => checkReport(loadCatalogueTree(catalogue), pictures(catalogue));
+const show = (catalogue: unknown) => loadCatalogueTree(catalogue).entries;
 
 describe('checkReport', () => {
-  it('sums up a sound catalogue in one line', async () => {
-    const report = checkReport(
-      await load([entry('a', [entry('a0', [entry('a00')]), entry('a1')]), entry('b')]),
-    );
-    expect(report).toEqual({ ok: true, lines: ['5 entries, 2 branches, 3 leaves, depth 3'] });
-  });
-
-  it('sums up an empty catalogue', async () => {
-    expect(checkReport(await load([]))).toEqual({
-      ok: true,
-      lines: ['0 entries, 0 branches, 0 leaves, depth 0'],
+  it('sums up a sound catalogue in one line', () => {
+    expect(check([entry('a', [entry('a0', [entry('a00')]), entry('a1')]), entry('b')])).toEqual({
+      faults: [],
+      warnings: [],
+      summary: '5 entries, 2 branches, 3 leaves, depth 3; 0 faults, 0 warnings',
     });
   });
 
-  it('names the level, the entry and the member of every fault, and no summary', async () => {
-    const report = checkReport(
-      await load([
-        entry('a', [entry('a0'), entry('a1', [entry('fine'), { ...entry('bad'), image: null }])]),
-        entry('b', [42]),
-        entry('c', true),
-        entry('d', 'not a list'),
-      ]),
-    );
-    expect(report).toEqual({
-      ok: false,
-      lines: [
-        '/0/1: entry /0/1/1: member "image" must be a string, but it is null',
-        '/1: entry /1/0: must be a JSON object, but it is a number (42)',
-        '/2: member "child" is a boolean (true), which the branch rule cannot classify (the app opens it as an essay)',
-        '/3: a catalogue level must be a JSON array, but it is a string',
-      ],
-    });
+  it('sums up an empty catalogue', () => {
+    expect(check([]).summary).toBe('0 entries, 0 branches, 0 leaves, depth 0; 0 faults, 0 warnings');
+  });
+
+  it('names the level, the entry and the member of every fault', () => {
+    const report = check([
+      entry('a', [entry('a0'), entry('a1', [entry('fine'), { ...entry('bad'), image: null }, { title: 2 }])]),
+      entry('b', [42]),
+      entry('c', true),
+      entry('d', 'not a list'),
+    ]);
+    expect(report.faults).toEqual([
+      '/0/1: entry /0/1/1: member "image" must be a string, but it is null',
+      '/0/1: entry /0/1/2: member "webData" must be a string, but it is absent',
+      '/1: entry /1/0: must be a JSON object, but it is a number (42)',
+      '/3: a catalogue level must be a JSON array, but it is a string',
+      '/2: member "child" is a boolean (true), which the branch rule cannot classify (the app opens it as an essay)',
+    ]);
+    expect(report.summary).toBe('7 entries, 4 branches, 3 leaves, depth 3; 5 faults, 0 warnings');
+  });
+
+  it('warns of a missing picture, a blank title and a swallowing element, in entry order', () => {
+    const report = check([
+      { ...entry('a', [entry('<b></b>')]), image: 'missing.png' },
+      entry('b', [], '&lt;p&gt;&lt;i&gt;x&lt;/p&gt;'),
+    ]);
+    expect(report.warnings).toEqual([
+      'warning: /: entry /0: member "image" names "missing.png", which is no packaged picture: its row shows an empty circle',
+      'warning: /0: entry /0/0: the title "<b></b>" shows no text: its row is blank',
+      'warning: /: entry /1: the essay\'s <i> at line 1, column 4 of its markup ("<i>") is never closed: it runs on to the end of the essay',
+    ]);
   });
 });
 
@@ -50,11 +63,11 @@ describe('show', () => {
     entry('<b>A long branch title that runs past thirty</b>', [
       entry('<i>A leaf &amp; its very long title, cut</i>', [], '&lt;p&gt;Hi&lt;/p&gt;'),
     ]),
-    entry('Broken', [{ title: 'x' }]),
+    entry('Broken', [{ title: 'x' }, entry('hidden')]),
   ];
 
-  it('gives each loaded entry with the texts the screens show', async () => {
-    const shown = JSON.parse(showJson(await load(catalogue)));
+  it('gives each entry the app can open with the texts the screens show', () => {
+    const shown = JSON.parse([...showJson(show(catalogue))].join(''));
     expect(shown).toEqual([
       {
         path: [0],
@@ -85,15 +98,15 @@ describe('show', () => {
     ]);
   });
 
-  it('prints an empty catalogue as an empty array', async () => {
-    expect(JSON.parse(showJson(await load([])))).toEqual([]);
+  it('prints an empty catalogue as an empty array', () => {
+    expect([...showJson([])].join('')).toBe('[]\n');
   });
 
-  it('indents the tree for a person, one entry a line', async () => {
-    expect(showText(await load(catalogue))).toEqual([
-      '/0 branch  A long branch title that runs past thirty',
-      '  /0/0 leaf  A leaf & its very long title, cut',
-      '/1 branch  Broken  (children failed to load: entry /1/0: member "webData" must be a string, but it is absent)',
-    ]);
+  it('indents the tree for a person, one entry a line', () => {
+    expect([...showText(show(catalogue))].join('')).toBe(
+      '/0 branch  A long branch title that runs past thirty\n' +
+        '  /0/0 leaf  A leaf & its very long title, cut\n' +
+        '/1 branch  Broken  (children failed to load: entry /1/0: member "webData" must be a string, but it is absent)\n',
+    );
   });
 });

@@ -1,5 +1,5 @@
-import fc from 'fast-check';
-import { nestedCatalogue } from '../../test/deepCatalogue';
+import * as fc from 'fast-check';
+import { nestedCatalogue } from '../../test/fixtures/deepCatalogue';
 import { isBranch, isUnclassifiable } from './branchRule';
 import { Data } from './dataItems';
 

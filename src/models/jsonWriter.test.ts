@@ -1,5 +1,5 @@
-import fc from 'fast-check';
-import { nestedCatalogue, nestedCatalogueText } from '../../test/deepCatalogue';
+import * as fc from 'fast-check';
+import { nestedCatalogue, nestedCatalogueText } from '../../test/fixtures/deepCatalogue';
 import { writeJson, writeJsonWithoutRecursion } from './jsonWriter';
 
 describe('writeJson', () => {

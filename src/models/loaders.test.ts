@@ -1,4 +1,4 @@
-import { nestedCatalogueText } from '../../test/deepCatalogue';
+import { nestedCatalogueText } from '../../test/fixtures/deepCatalogue';
 import { CatalogueEntryError } from './catalogueErrors';
 import { Data } from './dataItems';
 import { catalogueKey, childText, decodeRecords, fetchNestedData, fetchTopLevelData } from './loaders';
