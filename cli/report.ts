@@ -16,6 +16,8 @@ export interface CheckContext {
   readonly isPackagedPicture: (key: string) => boolean;
   /** How deeply arrays and objects nest in the catalogue's JSON. */
   readonly nesting: number;
+  /** The file an entry was built from, named after its warnings. */
+  readonly sourceOf?: (path: readonly number[]) => string | undefined;
 }
 
 function plural(count: number, one: string, many: string): string {
@@ -49,7 +51,11 @@ export function checkReport(tree: CatalogueTree, context: CheckContext): CheckRe
     for (const warning of found) {
       if (warning === undefined) continue;
       const path = entryPath(entry);
-      warnings.push(`warning: ${formatPath(path.slice(0, -1))}: entry ${formatPath(path)}: ${warning}`);
+      const source = context.sourceOf?.(path);
+      warnings.push(
+        `warning: ${formatPath(path.slice(0, -1))}: entry ${formatPath(path)}: ${warning}` +
+          (source === undefined ? '' : ` (${source})`),
+      );
     }
   }
   const summary =

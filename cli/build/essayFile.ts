@@ -1,0 +1,59 @@
+// One essay file made into what a catalogue entry holds: its title (from the
+// front matter, else its first heading's markup as written) and its body as
+// the catalogue stores it, the markup written as character references.
+import MarkdownIt from 'markdown-it';
+import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
+import { readFrontMatter } from './frontMatter';
+
+type Node = DefaultTreeAdapterTypes.Node;
+
+const markdown = new MarkdownIt({ html: true });
+
+export interface Essay {
+  readonly title: string;
+  readonly webData: string;
+}
+
+/** The escaping the app's one decoding pass undoes: the essay's HTML comes back exactly. */
+export function escapeMarkup(html: string): string {
+  return html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+const headings = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+/** The markup inside the first h1 to h6, as written, or undefined. */
+export function firstHeading(html: string): string | undefined {
+  const pending: Node[] = [parseFragment(html, { sourceCodeLocationInfo: true })];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if ('tagName' in node && headings.has(node.tagName)) {
+      const location = node.sourceCodeLocation;
+      if (location?.startTag === undefined) continue;
+      const end = location.endTag?.startOffset ?? location.endOffset;
+      return html.slice(location.startTag.endOffset, end).trim();
+    }
+    if ('childNodes' in node)
+      for (let i = node.childNodes.length - 1; i >= 0; i--) pending.push(node.childNodes[i]!);
+  }
+  return undefined;
+}
+
+export class EssayError extends Error {}
+
+/** `text` is the file's content; `markdown` tells a .md file from an .html one. */
+export function readEssay(text: string, isMarkdown: boolean): Essay {
+  let front;
+  try {
+    front = readFrontMatter(text);
+  } catch (error) {
+    throw new EssayError((error as Error).message);
+  }
+  // The line break an editor ends a file with is no part of the essay.
+  const source = front.body.replace(/(\r?\n)+$/, '');
+  const html = isMarkdown ? markdown.render(source).replace(/\n+$/, '') : source;
+  const title = front.title ?? firstHeading(html);
+  if (title === undefined || title === '') {
+    throw new EssayError('has no title: give it a first heading, or a front matter line "title: ..."');
+  }
+  return { title, webData: escapeMarkup(html) };
+}
