@@ -1,0 +1,152 @@
+// `build` as a publisher runs it, on folders of essays written for each case.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+let scratch: string;
+
+beforeAll(() => {
+  scratch = mkdtempSync(path.join(tmpdir(), 'build-'));
+});
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+let made = 0;
+
+/** A new folder holding `files` (path inside it to content), and a place for the output. */
+function folderOf(files: Record<string, string | Buffer>) {
+  const base = path.join(scratch, `case-${made++}`);
+  const essays = path.join(base, 'essays');
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(essays, name)), { recursive: true });
+    writeFileSync(path.join(essays, name), content);
+  }
+  mkdirSync(essays, { recursive: true });
+  return { essays, out: path.join(base, 'catalogue.json'), pictures: path.join(base, 'backImage') };
+}
+
+function build(folder: { essays: string; out: string; pictures: string }, ...extra: string[]) {
+  const env = { ...process.env };
+  delete env.npm_lifecycle_event;
+  const args = ['build', folder.essays, '--out', folder.out, '--pictures', folder.pictures, ...extra];
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'cli/catalogue.ts', ...args], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  return { status: result.status, stdout: result.stdout, stderr: result.stderr };
+}
+
+// Two small pictures with different bytes.
+const picture = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+const otherPicture = Buffer.concat([picture, Buffer.from([1])]);
+
+describe('build', () => {
+  it('reproduces the packaged catalogue from the sample essays, byte for byte', () => {
+    const out = path.join(scratch, 'sample.json');
+    const pictures = path.join(scratch, 'sample-pictures');
+    const result = build({ essays: path.join(root, 'essays'), out, pictures });
+    expect(result.status).toBe(0);
+    expect(readFileSync(out)).toEqual(readFileSync(path.join(root, 'assets/dtml/olkasdjasdsda.json')));
+    for (const name of readdirSync(pictures)) {
+      expect(readFileSync(path.join(pictures, name))).toEqual(
+        readFileSync(path.join(root, 'assets/backImage', name)),
+      );
+    }
+  });
+
+  it('makes branches of folders and essays of Markdown and HTML, in the order of their prefixes', () => {
+    const folder = folderOf({
+      '2-kitchen/index.md': '# The *Kitchen*\n\nWhere the pots are.\n',
+      '2-kitchen.png': picture,
+      '2-kitchen/01-bread.html': '---\ntitle: <b>Bread</b>, slowly\n---\n<h2>Bread</h2><p>Knead it.</p>\n',
+      '2-kitchen/01-bread.png': picture,
+      '2-kitchen/01-bread@2x.png': otherPicture,
+      '10-last.md': '## Last & least\n\nThe end.\n',
+      '10-last.jpg': otherPicture,
+    });
+    const result = build(folder);
+    expect(result).toEqual({
+      status: 0,
+      stdout:
+        '3 entries, 1 branch, 2 leaves, depth 2; 0 faults, 0 warnings\n' +
+        `wrote ${folder.out}; pictures: 4 copied into ${folder.pictures}, 0 there already\n`,
+      stderr: '',
+    });
+    expect(JSON.parse(readFileSync(folder.out, 'utf8'))).toEqual([
+      {
+        title: 'The <em>Kitchen</em>',
+        webData:
+          '&lt;h1&gt;The &lt;em&gt;Kitchen&lt;/em&gt;&lt;/h1&gt;\n&lt;p&gt;Where the pots are.&lt;/p&gt;',
+        image: 'assets/backImage/kitchen.png',
+        child: [
+          {
+            title: '<b>Bread</b>, slowly',
+            webData: '&lt;h2&gt;Bread&lt;/h2&gt;&lt;p&gt;Knead it.&lt;/p&gt;',
+            image: 'assets/backImage/bread.png',
+            child: [],
+          },
+        ],
+      },
+      {
+        title: 'Last &amp; least',
+        webData: '&lt;h2&gt;Last &amp;amp; least&lt;/h2&gt;\n&lt;p&gt;The end.&lt;/p&gt;',
+        image: 'assets/backImage/last.jpg',
+        child: [],
+      },
+    ]);
+    expect(readdirSync(folder.pictures).sort()).toEqual([
+      'bread.png',
+      'bread@2x.png',
+      'kitchen.png',
+      'last.jpg',
+    ]);
+    expect(readFileSync(path.join(folder.pictures, 'bread@2x.png'))).toEqual(otherPicture);
+  });
+
+  it('warns of a missing picture and writes the catalogue, unless --strict', () => {
+    const folder = folderOf({ '01-tea.md': '# Tea\n' });
+    expect(build(folder, '--strict')).toMatchObject({ status: 1 });
+    expect(() => readFileSync(folder.out)).toThrow('ENOENT');
+    expect(build(folder)).toEqual({
+      status: 0,
+      stdout:
+        'warning: /: entry /0: member "image" names "", which is no packaged picture: its row shows an empty circle (essays/01-tea.md)\n' +
+        '1 entry, 0 branches, 1 leaf, depth 1; 0 faults, 1 warning\n' +
+        `wrote ${folder.out}; pictures: 0 copied into ${folder.pictures}, 0 there already\n`,
+      stderr: '',
+    });
+  });
+
+  it('writes nothing when an essay is at fault, and names every fault', () => {
+    const folder = folderOf({
+      '01-untitled.html': '<p>No heading here.</p>',
+      '02-broken.md': '---\ntitle Tea\n---\n# Tea',
+      '03-logo.md': '# Logo',
+      '03-logo.png': picture,
+      '04-a/01-same.md': '# A',
+      '04-a/01-same.png': picture,
+      '05-b/01-same.md': '# B',
+      '05-b/01-same.png': otherPicture,
+      '06-bytes.html': Buffer.from([0x3c, 0x68, 0x31, 0x3e, 0xc3, 0x28]),
+      'notes.txt': 'to do',
+    });
+    writeFileSync(folder.out, 'the old catalogue');
+    expect(build(folder)).toEqual({
+      status: 1,
+      stdout: [
+        'error: essays/01-untitled.html: has no title: give it a first heading, or a front matter line "title: ..."',
+        'error: essays/02-broken.md: line 2: front matter lines read "key: value", not "title Tea"',
+        'error: essays/03-logo.png: would replace the app\'s own picture "logo.png"; rename the entry',
+        'error: essays/06-bytes.html: is not valid UTF-8 (invalid UTF-8 at byte 5)',
+        'error: essays/05-b/01-same.png: would be packaged as "same.png" like the different picture essays/04-a/01-same.png; rename one of the entries',
+        'warning: essays/notes.txt: neither an essay (.html, .md), a folder nor a picture; it is not used',
+        '5 errors: nothing was written',
+        '',
+      ].join('\n'),
+      stderr: '',
+    });
+    expect(readFileSync(folder.out, 'utf8')).toBe('the old catalogue');
+  });
+});
