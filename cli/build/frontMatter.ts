@@ -11,8 +11,6 @@ export interface FrontMatter {
   readonly title: string | undefined;
   /** The text after the block. */
   readonly body: string;
-  /** The line of the file on which the body starts (1 without a block). */
-  readonly bodyLine: number;
 }
 
 const knownKeys = new Set(['title']);
@@ -21,13 +19,14 @@ export class FrontMatterError extends Error {}
 
 export function readFrontMatter(text: string): FrontMatter {
   const lines = text.split('\n');
-  if (lines[0]?.replace(/\r$/, '') !== '---') return { title: undefined, body: text, bodyLine: 1 };
+  if (lines[0]?.replace(/\r$/, '') !== '---') return { title: undefined, body: text };
+  const end = lines.findIndex((line, index) => index > 0 && line.replace(/\r$/, '') === '---');
+  if (end === -1) {
+    throw new FrontMatterError('the front matter that starts on line 1 is not closed with a line "---"');
+  }
   let title: string | undefined;
-  for (let index = 1; index < lines.length; index++) {
+  for (let index = 1; index < end; index++) {
     const line = lines[index]!.replace(/\r$/, '');
-    if (line === '---') {
-      return { title, body: lines.slice(index + 1).join('\n'), bodyLine: index + 2 };
-    }
     if (line.trim() === '') continue;
     const setting = /^([A-Za-z]+):(.*)$/.exec(line);
     if (setting === null) {
@@ -41,5 +40,5 @@ export function readFrontMatter(text: string): FrontMatter {
     }
     title = setting[2]!.trim();
   }
-  throw new FrontMatterError('the front matter that starts on line 1 is not closed with a line "---"');
+  return { title, body: lines.slice(end + 1).join('\n') };
 }
