@@ -2,9 +2,11 @@
 // see as wrong: a row without a picture or without a title, an essay whose
 // markup the web view has to repair visibly, and a tree deeper than the app's
 // JavaScript engine on Android reads.
-import { parse, type DefaultTreeAdapterTypes } from 'parse5';
+import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import { decodeCharacterReferences } from '../src/models/decoder';
 import { documentTypePrefix, essayDocument, essayHead, plainTitle } from '../src/models/markup';
+
+const closingTag = '</html>';
 import type { CatalogueEntry } from './catalogueTree';
 
 type Node = DefaultTreeAdapterTypes.Node;
@@ -93,16 +95,20 @@ function excerpt(text: string): string {
 
 /** What the web view repairs in a leaf's essay in a way its reader sees, one text per repair. */
 export function essayWarnings(webData: string): string[] {
+  // The essay's markup as the web view reads it, after the closed head. It is
+  // parsed on its own, as the body's content, which is several times faster
+  // than the whole page and repairs the same things.
   const document = essayDocument(webData);
-  const markup = document.slice(essayStart);
+  const markup = document.slice(essayStart, document.length - closingTag.length);
+  if (!markup.includes('<')) return [];
   const warnings: string[] = [];
   let openComment = -1;
-  const tree = parse(document, {
+  const tree = parseFragment(markup, {
     sourceCodeLocationInfo: true,
     onParseError: (error) => {
       // Reported where the text ends; the comment starts at the last "<!--" before that.
       if (error.code === 'eof-in-comment' && openComment === -1) {
-        openComment = document.lastIndexOf('<!--', error.startOffset);
+        openComment = markup.lastIndexOf('<!--', error.startOffset);
       }
     },
   });
@@ -122,20 +128,21 @@ export function essayWarnings(webData: string): string[] {
         else known.closed ||= closed;
       }
     }
-    if ('childNodes' in node)
+    if ('childNodes' in node) {
       for (let i = node.childNodes.length - 1; i >= 0; i--) pending.push(node.childNodes[i]!);
+    }
   }
   for (const [start, { element, closed }] of [...opened].sort(([a], [b]) => a - b)) {
-    if (closed || start < essayStart) continue;
+    if (closed) continue;
     const tag = element.sourceCodeLocation!.startTag!;
     warnings.push(
-      `the essay's <${element.tagName}> at ${placeIn(markup, start - essayStart)} of its markup ` +
-        `(${excerpt(document.slice(tag.startOffset, tag.endOffset))}) is never closed: it runs on to the end of the essay`,
+      `the essay's <${element.tagName}> at ${placeIn(markup, start)} of its markup ` +
+        `(${excerpt(markup.slice(tag.startOffset, tag.endOffset))}) is never closed: it runs on to the end of the essay`,
     );
   }
-  if (openComment >= essayStart) {
+  if (openComment !== -1) {
     warnings.push(
-      `the essay's comment at ${placeIn(markup, openComment - essayStart)} of its markup is never closed: ` +
+      `the essay's comment at ${placeIn(markup, openComment)} of its markup is never closed: ` +
         'the rest of the essay is hidden',
     );
   }
