@@ -4,9 +4,7 @@
 // JavaScript engine on Android reads.
 import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import { decodeCharacterReferences } from '../src/models/decoder';
-import { documentTypePrefix, essayDocument, essayHead, plainTitle } from '../src/models/markup';
-
-const closingTag = '</html>';
+import { documentTypePrefix, essayClosing, essayDocument, essayHead, plainTitle } from '../src/models/markup';
 import type { CatalogueEntry } from './catalogueTree';
 
 type Node = DefaultTreeAdapterTypes.Node;
@@ -78,6 +76,7 @@ const voidElements = new Set(
 // Where the essay's own markup starts in its document: the head has no
 // reference that could run on into the essay.
 const essayStart = documentTypePrefix.length + decodeCharacterReferences(essayHead).length;
+const closingLength = decodeCharacterReferences(essayClosing).length;
 
 function placeIn(markup: string, offset: number): string {
   let line = 1;
@@ -99,7 +98,7 @@ export function essayWarnings(webData: string): string[] {
   // parsed on its own, as the body's content, which is several times faster
   // than the whole page and repairs the same things.
   const document = essayDocument(webData);
-  const markup = document.slice(essayStart, document.length - closingTag.length);
+  const markup = document.slice(essayStart, document.length - closingLength);
   if (!markup.includes('<')) return [];
   const warnings: string[] = [];
   let openComment = -1;
