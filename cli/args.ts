@@ -41,6 +41,14 @@ Options:
   --pictures FOLDER   build: where pictures are copied (default: assets/backImage/)
   -h, --help          print this text
 
+Essay folders (for build): every folder is a branch, with its own title and
+text in index.html or index.md; every other .html or .md file is an essay.
+A number at the start of a name gives the order (01-walking, 02-kitchen). A
+title is the essay's first heading, or a first block of lines "---",
+"title: <i>Any</i> markup", "---". A picture beside an essay or folder, of the
+same name (01-walking.png), is copied into assets/backImage/ as walking.png.
+The README's "Publishing essays" explains each warning.
+
 FILE defaults to the packaged catalogue. Relative paths are read from the
 folder where the command was typed. A PATH is "/" for the top level and "/0/2"
 for the children of the entry at index 2 below the entry at index 0.
