@@ -16,13 +16,21 @@
 //   QUILLORA_VERSION_NAME              the version shown to readers (package.json's version)
 //   QUILLORA_UPLOAD_STORE_FILE, QUILLORA_UPLOAD_STORE_PASSWORD, QUILLORA_UPLOAD_KEY_ALIAS,
 //   QUILLORA_UPLOAD_KEY_PASSWORD       the upload key; read by Gradle at build time only, never here
+// Ad consent, gathered through Google's User Messaging Platform before any ad request:
+//   QUILLORA_CONSENT_GATHERING         "off" for publishers who use another certified consent platform (on)
+//   QUILLORA_CONSENT_DEBUG_GEOGRAPHY   EEA, REGULATED_US_STATE or OTHER: where test devices appear to be (unset)
+//   QUILLORA_CONSENT_TEST_DEVICE_IDS   comma-separated hashed ids of those test devices (unset; emulators always count)
 // The cloud options record is read from the services file itself, so the native
 // Firebase app and the app's own options always agree.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { CloudOptions } from './src/platform/cloud/types';
-import type { DeploymentConfig } from './src/platform/deployment/types';
+import type {
+  ConsentDebugGeography,
+  ConsentDeployment,
+  DeploymentConfig,
+} from './src/platform/deployment/types';
 
 // Expo evaluates this file on its own, so it imports types only; the app reads
 // the record back from `extra.deployment` (src/platform/deployment/read.ts).
@@ -165,6 +173,28 @@ const adMobAppIdPattern = /^ca-app-pub-\d+~\d+$/;
 const adUnitPattern = /^ca-app-pub-\d+\/\d+$/;
 const hostPattern = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/;
 
+const consentDebugGeographies: readonly ConsentDebugGeography[] = ['EEA', 'REGULATED_US_STATE', 'OTHER'];
+const testDeviceIdPattern = /^[A-Za-z0-9-]+$/;
+
+function consentSettings(): ConsentDeployment {
+  const gathering = setting('QUILLORA_CONSENT_GATHERING', 'on', /^(on|off)$/);
+  const geography = setting('QUILLORA_CONSENT_DEBUG_GEOGRAPHY', '', /^(|EEA|REGULATED_US_STATE|OTHER)$/);
+  const ids = setting('QUILLORA_CONSENT_TEST_DEVICE_IDS', '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  const malformed = ids.find((id) => !testDeviceIdPattern.test(id));
+  if (malformed !== undefined) {
+    throw new Error(`QUILLORA_CONSENT_TEST_DEVICE_IDS is not well formed: "${malformed}".`);
+  }
+  const debugGeography = consentDebugGeographies.find((known) => known === geography);
+  return {
+    gather: gathering === 'on',
+    ...(debugGeography === undefined ? {} : { debugGeography }),
+    testDeviceIdentifiers: ids,
+  };
+}
+
 function readServicesFile(path: string): unknown {
   let text: string;
   try {
@@ -205,6 +235,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     storeWebHost: setting('QUILLORA_STORE_WEB_HOST', 'play.google.com', hostPattern),
     developerPageId: setting('QUILLORA_DEVELOPER_PAGE_ID', placeholderDeveloperPageId, /^\d{19}$/),
     firebase: cloudOptionsFromServicesFile(readServicesFile(googleServicesFile), androidPackage),
+    consent: consentSettings(),
   };
 
   if (releaseRequested()) {

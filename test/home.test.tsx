@@ -41,7 +41,6 @@ jest.mock('../src/platform/packageInfo', () => ({ packageInfo: { packageName: ()
 jest.mock('../src/platform/cloud', () => ({
   cloud: { initializeDefaultApp: async () => undefined, logScreenView: async () => undefined },
 }));
-jest.mock('../src/platform/ads', () => ({ ads: { start: async () => undefined } }));
 jest.mock('../src/platform/assets', () => ({ assets: { picture: () => undefined } }));
 jest.mock('../src/reportUncaught', () => ({
   reportUncaught: (error: unknown) => void mockUncaught.push(error),

@@ -38,7 +38,11 @@ jest.mock('../src/reportUncaught', () => ({
   reportUncaught: (error: Error) => mockCalls.push(`uncaught:${error.message}`),
 }));
 jest.mock('../src/platform/ads', () => ({
-  ads: { start: async () => void mockCalls.push('ads:start') },
+  ads: {
+    start: async () => void mockCalls.push('ads:start'),
+    privacyOptionsRequired: () => false,
+    subscribePrivacyOptionsRequired: () => () => undefined,
+  },
 }));
 jest.mock('../src/platform/packageInfo', () => ({
   packageInfo: {

@@ -1,11 +1,14 @@
-// The home screen's side drawer: the brand header and the four entries.
+// The home screen's side drawer: the brand header and the four entries, and a
+// fifth, "Privacy options", where the ad consent platform requires one.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import type { ComponentProps, ReactElement } from 'react';
+import { useSyncExternalStore, type ComponentProps, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ads } from '../platform/ads';
 import { assets } from '../platform/assets';
+import { reportUncaught } from '../reportUncaught';
 import { brandCss } from '../theme';
 
 export interface HomeDrawerContentProps {
@@ -50,6 +53,10 @@ export function HomeDrawerContent({
   // The header's colour starts at the top edge, behind the status bar; its
   // content and the entries keep clear of the system bars.
   const insets = useSafeAreaInsets();
+  const privacyOptionsRequired = useSyncExternalStore(
+    ads.subscribePrivacyOptionsRequired,
+    ads.privacyOptionsRequired,
+  );
   return (
     <View
       style={styles.drawer}
@@ -75,6 +82,13 @@ export function HomeDrawerContent({
           <DrawerEntry label="Share with friends" icon="share" onPress={onShare} />
           <DrawerEntry label="Our More Application" icon="more" onPress={onMoreApps} />
           <DrawerEntry label="Privacy Policy" icon="policy" onPress={onPrivacyPolicy} />
+          {privacyOptionsRequired && (
+            <DrawerEntry
+              label="Privacy options"
+              icon="privacy-tip"
+              onPress={() => ads.openPrivacyOptions().catch(reportUncaught)}
+            />
+          )}
         </View>
       </ScrollView>
     </View>

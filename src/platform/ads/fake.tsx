@@ -13,12 +13,25 @@
  *                                and a view with testID "fake-banner-view"
  *   resetAds()                   forgets everything (call it in beforeEach)
  *
+ * Ad consent: without a script, start() asks no one and every request goes out at once.
+ *   scriptConsent(lastKnown)     the next start() runs the launch's consent step over a scripted
+ *                                platform whose stored state is `lastKnown` (an Error: it cannot be read);
+ *                                requests reach adCalls, pendingLoads and banners only once it allows them
+ *   pendingConsent()             the platform's steps not answered yet: 'gather', 'privacyOptions'
+ *   finishConsent(step, state)   answers the oldest pending step with a state
+ *   failConsent(step, message?)  makes it fail, as the platform does without network
+ *   privacy options              ads.privacyOptionsRequired(), subscribePrivacyOptionsRequired(), openPrivacyOptions()
+ *                                are the real consent step's, over the script
+ * Consent steps appear in adCalls as { kind: 'consent', step }.
+ *
  * An ad's text form is its class and serial number, e.g. "RewardedAd#3".
  */
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { adClassName, ServiceAdError } from './adText';
+import { ConsentGate } from './consent/consentGate';
+import type { ConsentPlatform, ConsentState } from './consent/types';
 import type {
   AdReward,
   AdsService,
@@ -105,7 +118,17 @@ export type FakeAdCall =
   | { readonly kind: 'immersive'; readonly ad: FullScreenAd; readonly on: boolean }
   | { readonly kind: 'show'; readonly ad: FullScreenAd }
   | { readonly kind: 'release'; readonly ad: FullScreenAd }
-  | { readonly kind: 'banner' };
+  | { readonly kind: 'banner' }
+  | { readonly kind: 'consent'; readonly step: ConsentStep };
+
+export type ConsentStep = 'lastKnown' | 'gather' | 'privacyOptions';
+type AnsweredStep = Exclude<ConsentStep, 'lastKnown'>;
+
+interface PendingConsentStep {
+  readonly step: AnsweredStep;
+  resolve(state: ConsentState): void;
+  reject(error: Error): void;
+}
 
 export const adCalls: FakeAdCall[] = [];
 export const banners: FakeBanner[] = [];
@@ -113,6 +136,49 @@ const loads: FakeLoad[] = [];
 const showList: FakeShow[] = [];
 let serial = 0;
 let nextShowThrows: string | undefined;
+let gate = new ConsentGate();
+let storedConsent: ConsentState | Error | undefined;
+const consentSteps: PendingConsentStep[] = [];
+
+/** The next start() asks the scripted consent platform, whose stored state is `lastKnown`. */
+export function scriptConsent(lastKnown: ConsentState | Error): void {
+  storedConsent = lastKnown;
+}
+
+export function pendingConsent(): AnsweredStep[] {
+  return consentSteps.map((pending) => pending.step);
+}
+
+function takeStep(step: AnsweredStep): PendingConsentStep {
+  const index = consentSteps.findIndex((pending) => pending.step === step);
+  const pending = consentSteps[index];
+  if (pending === undefined) throw new Error(`No pending consent step ${step}.`);
+  consentSteps.splice(index, 1);
+  return pending;
+}
+
+export function finishConsent(step: AnsweredStep, state: ConsentState): void {
+  takeStep(step).resolve(state);
+}
+
+export function failConsent(step: AnsweredStep, message = 'Consent platform unreachable.'): void {
+  takeStep(step).reject(new Error(message));
+}
+
+function awaitAnswer(step: AnsweredStep): Promise<ConsentState> {
+  adCalls.push({ kind: 'consent', step });
+  return new Promise((resolve, reject) => consentSteps.push({ step, resolve, reject }));
+}
+
+const scriptedConsent: ConsentPlatform = {
+  lastKnown: async () => {
+    adCalls.push({ kind: 'consent', step: 'lastKnown' });
+    if (storedConsent instanceof Error) throw storedConsent;
+    return storedConsent ?? { canRequestAds: false, privacyOptionsRequired: false };
+  },
+  gather: () => awaitAnswer('gather'),
+  showPrivacyOptions: () => awaitAnswer('privacyOptions'),
+};
 
 export function pendingLoads(format?: FullScreenFormat): FakeLoad[] {
   return loads.filter((load) => !load.settled && (format === undefined || load.format === format));
@@ -165,16 +231,26 @@ export function resetAds(): void {
   showList.length = 0;
   serial = 0;
   nextShowThrows = undefined;
+  gate = new ConsentGate();
+  storedConsent = undefined;
+  consentSteps.length = 0;
 }
 
 export const ads: AdsService = {
   async start() {
     adCalls.push({ kind: 'start' });
+    if (storedConsent === undefined) await gate.startWithoutConsent();
+    else await gate.start(scriptedConsent);
   },
 
   load(format, handlers) {
-    adCalls.push({ kind: 'load', format });
-    loads.push({ format, handlers, settled: false });
+    gate.submit({
+      send: () => {
+        adCalls.push({ kind: 'load', format });
+        loads.push({ format, handlers, settled: false });
+      },
+      refuse: (reason) => handlers.onFailedToLoad(new ServiceAdError(reason)),
+    });
   },
 
   setImmersiveMode(ad, on) {
@@ -199,9 +275,18 @@ export const ads: AdsService = {
   },
 
   createBanner(listener) {
-    adCalls.push({ kind: 'banner' });
     const banner = new FakeBanner(listener);
-    banners.push(banner);
+    gate.submit({
+      send: () => {
+        adCalls.push({ kind: 'banner' });
+        banners.push(banner);
+      },
+      refuse: (reason) => listener.onFailedToLoad(banner, new ServiceAdError(reason)),
+    });
     return banner;
   },
+
+  privacyOptionsRequired: () => gate.privacyOptionsAreRequired(),
+  subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
+  openPrivacyOptions: () => gate.openPrivacyOptions(),
 };

@@ -14,7 +14,9 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { deployment } from '../deployment';
-import { adText, toAdError } from './adText';
+import { adText, ServiceAdError, toAdError } from './adText';
+import { androidConsentPlatform } from './consent/androidConsent';
+import { ConsentGate } from './consent/consentGate';
 import type {
   AdError,
   AdReward,
@@ -29,6 +31,11 @@ import type {
 } from './types';
 
 type LibraryAd = InterstitialAd | RewardedAd | RewardedInterstitialAd | AppOpenAd;
+
+/** Every request passes the consent step; the network starts once requests are first allowed. */
+const gate = new ConsentGate(async () => {
+  await mobileAds().initialize();
+});
 
 /** A default request: no keywords, no content address, no personalisation choice, no extras. */
 const defaultRequest = {};
@@ -156,6 +163,8 @@ class AndroidBanner implements Banner {
   // request's outcome is its first report: a failed refresh must not take
   // down a banner that is already showing.
   private settled = false;
+  // The view is placed only once the consent step lets the request go out.
+  private sent = false;
   private readonly subscribers = new Set<() => void>();
   private readonly element: ReactElement;
 
@@ -168,6 +177,15 @@ class AndroidBanner implements Banner {
       },
       onFailed: (error: Error) => {
         if (this.settle()) listener.onFailedToLoad(this, toAdError(error));
+      },
+    });
+    gate.submit({
+      send: () => {
+        this.sent = true;
+        this.notify();
+      },
+      refuse: (reason) => {
+        if (this.settle()) listener.onFailedToLoad(this, new ServiceAdError(reason));
       },
     });
   }
@@ -186,6 +204,10 @@ class AndroidBanner implements Banner {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.notify();
+  }
+
+  private notify(): void {
     this.subscribers.forEach((notify) => notify());
   }
 
@@ -194,7 +216,7 @@ class AndroidBanner implements Banner {
     return () => this.subscribers.delete(notify);
   };
 
-  readonly isReleased = (): boolean => this.released;
+  readonly isPlaced = (): boolean => this.sent && !this.released;
 }
 
 interface BannerHostProps {
@@ -205,8 +227,8 @@ interface BannerHostProps {
 }
 
 function BannerHost({ banner, unitId, onLoaded, onFailed }: BannerHostProps): ReactElement | null {
-  const released = useSyncExternalStore(banner.subscribe, banner.isReleased);
-  if (released) return null;
+  const placed = useSyncExternalStore(banner.subscribe, banner.isPlaced);
+  if (!placed) return null;
   return createElement(BannerAd, {
     unitId,
     size: BannerAdSize.BANNER,
@@ -220,23 +242,32 @@ function own(ad: FullScreenAd): AndroidFullScreenAd | undefined {
   return ad instanceof AndroidFullScreenAd ? ad : undefined;
 }
 
+/** Sends one full-screen request to the network. */
+function sendLoad(format: FullScreenFormat, handlers: LoadHandlers): void {
+  const unitId = deployment.adUnits[format];
+  let ad: AndroidFullScreenAd;
+  try {
+    ad = new AndroidFullScreenAd(format, unitId, createLibraryAd(format, unitId));
+    listen(ad, handlers);
+    ad.library.load();
+  } catch (error) {
+    // A request the library refuses outright fails like any other load, later.
+    void Promise.resolve().then(() => handlers.onFailedToLoad(toAdError(error)));
+    return;
+  }
+}
+
 export const ads: AdsService = {
   async start() {
-    await mobileAds().initialize();
+    if (deployment.consent.gather) await gate.start(androidConsentPlatform(deployment.consent));
+    else await gate.startWithoutConsent();
   },
 
   load(format, handlers) {
-    const unitId = deployment.adUnits[format];
-    let ad: AndroidFullScreenAd;
-    try {
-      ad = new AndroidFullScreenAd(format, unitId, createLibraryAd(format, unitId));
-      listen(ad, handlers);
-      ad.library.load();
-    } catch (error) {
-      // A request the library refuses outright fails like any other load, later.
-      void Promise.resolve().then(() => handlers.onFailedToLoad(toAdError(error)));
-      return;
-    }
+    gate.submit({
+      send: () => sendLoad(format, handlers),
+      refuse: (reason) => handlers.onFailedToLoad(new ServiceAdError(reason)),
+    });
   },
 
   setImmersiveMode(ad, on) {
@@ -256,4 +287,8 @@ export const ads: AdsService = {
   createBanner(listener) {
     return new AndroidBanner(listener);
   },
+
+  privacyOptionsRequired: () => gate.privacyOptionsAreRequired(),
+  subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
+  openPrivacyOptions: () => gate.openPrivacyOptions(),
 };

@@ -2,6 +2,8 @@
 // network's test ads: loads finish after a short delay (or all fail when the
 // page address has `ads=fail`), a shown full-screen ad covers the page until
 // "Close" is pressed, and a loaded banner is a 320 × 50 box reading "Test banner".
+// With `consent=required` in the address it also acts as a consent platform
+// that asks the reader before any ad request goes out.
 // (Kept free of JSX: the bundler must find index.web.ts before index.ts, so the
 // overlay lives in testAdOverlay.tsx.)
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
@@ -9,6 +11,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { deployment } from '../deployment';
 import { adText, ServiceAdError } from './adText';
+import { ConsentGate } from './consent/consentGate';
+import { testConsentPlatform } from './consent/testConsent';
 import { mountTestAdOverlay } from './testAdOverlay';
 import {
   adsFailRequested,
@@ -28,9 +32,16 @@ import type {
   RewardHandler,
 } from './types';
 
-function pageAsksForFailures(): boolean {
-  return typeof window !== 'undefined' && adsFailRequested(window.location.search);
+function pageQuery(): string {
+  return typeof window === 'undefined' ? '' : window.location.search;
 }
+
+function pageAsksForFailures(): boolean {
+  return adsFailRequested(pageQuery());
+}
+
+/** Every request passes the consent step, which asks only where the page address says so. */
+const gate = new ConsentGate();
 
 class TestFullScreenAd implements FullScreenAd {
   showRequested = false;
@@ -75,12 +86,22 @@ function openOverlay(
 class TestBanner implements Banner {
   private loaded = false;
   private released = false;
-  private readonly timer: ReturnType<typeof setTimeout>;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly subscribers = new Set<() => void>();
   private readonly element: ReactElement;
 
   constructor(listener: BannerListener) {
     this.element = createElement(TestBannerView, { banner: this });
+    gate.submit({
+      send: () => this.send(listener),
+      refuse: (reason) => {
+        if (!this.released) listener.onFailedToLoad(this, new ServiceAdError(reason));
+      },
+    });
+  }
+
+  private send(listener: BannerListener): void {
+    if (this.released) return;
     const fail = pageAsksForFailures();
     this.timer = setTimeout(() => {
       if (this.released) return;
@@ -146,16 +167,23 @@ function own(ad: FullScreenAd): TestFullScreenAd | undefined {
 
 export const ads: AdsService = {
   async start() {
-    // Nothing to start: the test service serves from the page itself.
+    // Nothing else to start: the test service serves from the page itself.
+    const platform = deployment.consent.gather ? testConsentPlatform(pageQuery()) : undefined;
+    if (platform !== undefined) await gate.start(platform);
   },
 
   load(format, handlers) {
-    const fail = pageAsksForFailures();
-    const ad = new TestFullScreenAd(format, deployment.adUnits[format]);
-    setTimeout(() => {
-      if (fail) handlers.onFailedToLoad(new ServiceAdError(testLoadFailureMessage));
-      else handlers.onLoaded(ad);
-    }, testLoadDelayMs);
+    gate.submit({
+      send: () => {
+        const fail = pageAsksForFailures();
+        const ad = new TestFullScreenAd(format, deployment.adUnits[format]);
+        setTimeout(() => {
+          if (fail) handlers.onFailedToLoad(new ServiceAdError(testLoadFailureMessage));
+          else handlers.onLoaded(ad);
+        }, testLoadDelayMs);
+      },
+      refuse: (reason) => handlers.onFailedToLoad(new ServiceAdError(reason)),
+    });
   },
 
   setImmersiveMode() {
@@ -170,6 +198,9 @@ export const ads: AdsService = {
     if (target.showRequested) throw new Error(`${String(ad)}.show() Show has already been requested.`);
     if (typeof document === 'undefined')
       throw new Error(`${String(ad)}.show() There is no page to show it on.`);
+    // An ad loaded before the reader withdrew consent is not drawn after it.
+    const refusal = gate.refusalReason();
+    if (refusal !== undefined) throw new Error(refusal);
     target.showRequested = true;
     openOverlay(target, handlers, onReward);
   },
@@ -184,4 +215,8 @@ export const ads: AdsService = {
   createBanner(listener) {
     return new TestBanner(listener);
   },
+
+  privacyOptionsRequired: () => gate.privacyOptionsAreRequired(),
+  subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
+  openPrivacyOptions: () => gate.openPrivacyOptions(),
 };

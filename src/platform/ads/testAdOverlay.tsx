@@ -16,12 +16,12 @@ export interface TestAdOverlayProps {
 export function TestAdOverlay({ text, onEarnReward, onClose }: TestAdOverlayProps): ReactElement {
   const [rewardEarned, setRewardEarned] = useState(false);
   return (
-    <div role="dialog" aria-modal="true" aria-label={text} style={styles.overlay}>
-      <p style={styles.heading}>{text}</p>
+    <div role="dialog" aria-modal="true" aria-label={text} style={testOverlayStyles.overlay}>
+      <p style={testOverlayStyles.heading}>{text}</p>
       {onEarnReward && (
         <button
           type="button"
-          style={styles.button}
+          style={testOverlayStyles.button}
           disabled={rewardEarned}
           onClick={() => {
             // A reward is earned once per show.
@@ -33,7 +33,7 @@ export function TestAdOverlay({ text, onEarnReward, onClose }: TestAdOverlayProp
           Earn reward
         </button>
       )}
-      <button type="button" style={styles.button} onClick={onClose}>
+      <button type="button" style={testOverlayStyles.button} onClick={onClose}>
         Close
       </button>
     </div>
@@ -42,17 +42,23 @@ export function TestAdOverlay({ text, onEarnReward, onClose }: TestAdOverlayProp
 
 /** Draws the overlay at once above the page; the returned function takes it away again. */
 export function mountTestAdOverlay(props: TestAdOverlayProps): () => void {
+  return mountAbovePage(<TestAdOverlay {...props} />);
+}
+
+/** Draws an element at once in a React root of its own above the page; the returned function removes it. */
+export function mountAbovePage(element: ReactElement): () => void {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
-  flushSync(() => root.render(<TestAdOverlay {...props} />));
+  flushSync(() => root.render(element));
   return () => {
     root.unmount();
     container.remove();
   };
 }
 
-const styles = {
+/** The look of the test service's overlays, shared by the ads and the consent form. */
+export const testOverlayStyles = {
   overlay: {
     position: 'fixed',
     inset: 0,

@@ -10,14 +10,19 @@ export const testReward = { amount: 10, type: 'coins' } as const;
 
 /** The page asks for failing ads with the query `ads=fail`, e.g. "?ads=fail". */
 export function adsFailRequested(search: string): boolean {
+  return queryValues(search, 'ads').includes('fail');
+}
+
+/** Every value the query gives `name`, in order: "?a=1&a=2" gives "a" the values 1 and 2. */
+export function queryValues(search: string, name: string): string[] {
   // Parsed by hand: React Native's URLSearchParams stand-in cannot read a query.
   return search
     .replace(/^\?/, '')
     .split('&')
-    .some((pair) => {
+    .flatMap((pair) => {
       const cut = pair.indexOf('=');
-      if (cut < 0) return false;
-      return decodeQueryPart(pair.slice(0, cut)) === 'ads' && decodeQueryPart(pair.slice(cut + 1)) === 'fail';
+      if (cut < 0 || decodeQueryPart(pair.slice(0, cut)) !== name) return [];
+      return [decodeQueryPart(pair.slice(cut + 1))];
     });
 }
 

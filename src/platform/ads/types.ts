@@ -58,7 +58,12 @@ export interface Banner {
 }
 
 export interface AdsService {
-  /** Starts the ad service; nothing waits for it. */
+  /**
+   * Starts the ad service and the launch's ad consent step; nothing waits for
+   * it. From then on every request (loads and banners alike) reaches the
+   * network only once the consent platform allows it: until then it waits, and
+   * where the reader's choice allows no ads it fails to load, saying so.
+   */
   start(): Promise<void>;
   /** Starts one load of a format under its ad unit with a default request; exactly one handler runs later. */
   load(format: FullScreenFormat, handlers: LoadHandlers): void;
@@ -72,4 +77,10 @@ export interface AdsService {
   release(ad: FullScreenAd): void;
   /** Makes a banner request; the load starts now or when its view mounts. */
   createBanner(listener: BannerListener): Banner;
+  /** True where the consent platform requires a way for the reader to change the ad consent choice. */
+  privacyOptionsRequired(): boolean;
+  /** Calls `onChange` whenever `privacyOptionsRequired()` changes; returns the unsubscribe function. */
+  subscribePrivacyOptionsRequired(onChange: () => void): () => void;
+  /** Shows the consent platform's privacy options form; the new choice applies to later requests. Never rejects. */
+  openPrivacyOptions(): Promise<void>;
 }

@@ -22,6 +22,10 @@ const variables = [
   'QUILLORA_RELEASE',
   'QUILLORA_VERSION_CODE',
   'QUILLORA_VERSION_NAME',
+  // Ad consent
+  'QUILLORA_CONSENT_GATHERING',
+  'QUILLORA_CONSENT_DEBUG_GEOGRAPHY',
+  'QUILLORA_CONSENT_TEST_DEVICE_IDS',
 ];
 const demoKey = testDeployment.firebase.apiKey;
 
@@ -102,7 +106,21 @@ describe('app config from the environment', () => {
     ]);
   });
 
+  it('turns consent gathering off and sets the consent test values', () => {
+    process.env.QUILLORA_CONSENT_GATHERING = 'off';
+    process.env.QUILLORA_CONSENT_DEBUG_GEOGRAPHY = 'EEA';
+    process.env.QUILLORA_CONSENT_TEST_DEVICE_IDS = ' 33BE2250B43518CCDA7DE426D04EE231, ABC-1 ,';
+    expect(readDeployment(build().extra).consent).toEqual({
+      gather: false,
+      debugGeography: 'EEA',
+      testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231', 'ABC-1'],
+    });
+  });
+
   it.each([
+    ['QUILLORA_CONSENT_GATHERING', 'maybe'],
+    ['QUILLORA_CONSENT_DEBUG_GEOGRAPHY', 'MARS'],
+    ['QUILLORA_CONSENT_TEST_DEVICE_IDS', 'one id;another'],
     ['QUILLORA_DEVELOPER_PAGE_ID', '123'],
     ['QUILLORA_STORE_WEB_HOST', 'play.google.com/evil?x='],
     ['QUILLORA_ANDROID_PACKAGE', 'not a package'],

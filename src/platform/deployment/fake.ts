@@ -20,6 +20,7 @@ export const testDeployment: DeploymentConfig = {
     projectId: 'demo-quillora-01',
     storageBucket: 'demo-quillora-01.appspot.com',
   },
+  consent: { gather: true, testDeviceIdentifiers: [] },
 };
 
 export const deployment: DeploymentConfig = testDeployment;

@@ -30,6 +30,15 @@ describe('readDeployment', () => {
     expect(message).not.toContain(testDeployment.firebase.apiKey);
   });
 
+  it.each([
+    [{ gather: 'yes', testDeviceIdentifiers: [] }, 'consent.gather'],
+    [{ gather: true, debugGeography: 'MARS', testDeviceIdentifiers: [] }, 'consent.debugGeography'],
+    [{ gather: true, testDeviceIdentifiers: 'ABC' }, 'consent.testDeviceIdentifiers'],
+    [undefined, 'consent'],
+  ])('names a malformed consent record (%p)', (consent, name) => {
+    expect(() => readDeployment({ deployment: { ...testDeployment, consent } })).toThrow(`lacks: ${name}.`);
+  });
+
   it('reports a missing nested record by its name', () => {
     const { firebase: _dropped, ...rest } = testDeployment;
     expect(() => readDeployment({ deployment: rest })).toThrow('lacks: firebase.');

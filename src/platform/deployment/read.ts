@@ -1,7 +1,7 @@
 // Checks the deployment record that app.config.ts placed in the Expo config's
 // `extra`. A build without it is misconfigured; the error names the missing
 // fields but never their values, since one of them is the cloud API key.
-import type { DeploymentConfig } from './types';
+import { consentDebugGeographies, type ConsentDeployment, type DeploymentConfig } from './types';
 
 export const DEPLOYMENT_EXTRA_KEY = 'deployment';
 
@@ -19,6 +19,30 @@ function missingTexts(record: unknown, names: readonly string[], prefix: string)
     .map((n) => prefix + n);
 }
 
+function consentMissing(record: unknown): string[] {
+  if (!isRecord(record)) return ['consent'];
+  const missing: string[] = [];
+  if (typeof record.gather !== 'boolean') missing.push('consent.gather');
+  const geography = record.debugGeography;
+  if (geography !== undefined && !consentDebugGeographies.some((known) => known === geography)) {
+    missing.push('consent.debugGeography');
+  }
+  const ids = record.testDeviceIdentifiers;
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
+    missing.push('consent.testDeviceIdentifiers');
+  }
+  return missing;
+}
+
+function readConsent(record: Record<string, unknown>): ConsentDeployment {
+  const geography = record.debugGeography as ConsentDeployment['debugGeography'];
+  return {
+    gather: record.gather as boolean,
+    ...(geography === undefined ? {} : { debugGeography: geography }),
+    testDeviceIdentifiers: [...(record.testDeviceIdentifiers as string[])],
+  };
+}
+
 /** The deployment record from the Expo config's `extra`; throws naming the fields that are missing. */
 export function readDeployment(extra: unknown): DeploymentConfig {
   const record = isRecord(extra) ? extra[DEPLOYMENT_EXTRA_KEY] : undefined;
@@ -31,6 +55,7 @@ export function readDeployment(extra: unknown): DeploymentConfig {
     ...missingTexts(record, ['androidPackage', 'storeWebHost', 'developerPageId'], ''),
     ...missingTexts(record.adUnits, adUnitNames, 'adUnits.'),
     ...missingTexts(record.firebase, firebaseNames, 'firebase.'),
+    ...consentMissing(record.consent),
   ];
   if (missing.length > 0) {
     throw new Error(`The deployment record lacks: ${missing.join(', ')}.`);
@@ -55,5 +80,6 @@ export function readDeployment(extra: unknown): DeploymentConfig {
       projectId: firebase.projectId!,
       storageBucket: firebase.storageBucket!,
     },
+    consent: readConsent(record.consent as Record<string, unknown>),
   };
 }

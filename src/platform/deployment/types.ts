@@ -17,4 +17,19 @@ export interface DeploymentConfig {
   readonly developerPageId: string;
   /** The cloud options record; read from the same services file as the native Firebase app. */
   readonly firebase: CloudOptions;
+  readonly consent: ConsentDeployment;
+}
+
+/** Where the consent platform places a test device, to see the form outside the regions that need it. */
+export const consentDebugGeographies = ['EEA', 'REGULATED_US_STATE', 'OTHER'] as const;
+export type ConsentDebugGeography = (typeof consentDebugGeographies)[number];
+
+/** How the app gathers ad consent. */
+export interface ConsentDeployment {
+  /** Ask through the ad library's consent platform; off where the publisher uses another certified one. */
+  readonly gather: boolean;
+  /** Test devices only; absent in a normal build. */
+  readonly debugGeography?: ConsentDebugGeography;
+  /** Hashed ids of the devices the debug geography applies to (emulators always count). */
+  readonly testDeviceIdentifiers: readonly string[];
 }
