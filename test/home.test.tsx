@@ -12,6 +12,8 @@ import {
   withSystemBars,
 } from './harness/systemBars';
 
+import { ads, finishConsent, pendingConsent, resetAds, scriptConsent } from '../src/platform/ads/fake';
+
 const mockShared: string[] = [];
 let mockShareFailure: Error | undefined;
 const mockLaunched: string[] = [];
@@ -74,6 +76,7 @@ beforeEach(() => {
   mockShareFailure = undefined;
   mockLaunchAnswer = true;
   mockLookUpPackage = async () => '';
+  resetAds();
 });
 
 describe('sharing', () => {
@@ -207,5 +210,47 @@ describe('the system bars', () => {
     expect(screen.getByLabelText('Start reading')).toHaveStyle({ width: 180 });
     turnScreen({ width: 800, height: 360 });
     expect(screen.getByLabelText('Start reading')).toHaveStyle({ width: 400 });
+  });
+});
+
+describe('the drawer\'s "Privacy options"', () => {
+  const drawerEntries = () =>
+    within(screen.getByLabelText('Menu'))
+      .getAllByRole('button')
+      .map((entry) => entry.props.accessibilityLabel);
+
+  /** The launch's consent step, answered with `required`. */
+  async function consentStep(required: boolean): Promise<void> {
+    scriptConsent({ canRequestAds: false, privacyOptionsRequired: false });
+    void ads.start();
+    await act(async () => undefined);
+    await act(async () => finishConsent('gather', { canRequestAds: true, privacyOptionsRequired: required }));
+  }
+
+  it.each([
+    ['no consent step ran', async () => undefined],
+    ['the platform requires none', () => consentStep(false)],
+  ])('is absent where %s', async (_case, step) => {
+    await renderApp();
+    await step();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(drawerEntries()).toEqual(['Home', 'Share with friends', 'Our More Application', 'Privacy Policy']);
+  });
+
+  it('appears below "Privacy Policy" once the platform requires it, and opens its form', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    await consentStep(true);
+    expect(drawerEntries()).toEqual([
+      'Home',
+      'Share with friends',
+      'Our More Application',
+      'Privacy Policy',
+      'Privacy options',
+    ]);
+    fireEvent.press(screen.getByLabelText('Privacy options'));
+    await act(async () => undefined);
+    expect(pendingConsent()).toEqual(['privacyOptions']);
+    expect(mockUncaught).toEqual([]);
   });
 });
