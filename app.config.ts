@@ -291,7 +291,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: brandColour },
     },
     plugins: [
-      ['react-native-google-mobile-ads', { androidAppId: adMobAppId }],
+      // Where the app gathers consent, the ad SDK's measurement waits for its start, which waits for consent.
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: adMobAppId, ...(deployment.consent.gather ? { delayAppMeasurementInit: true } : {}) },
+      ],
       '@react-native-firebase/app',
       // The launch screen: the app's mark on the brand colour, until the home screen is laid out.
       [

@@ -64,7 +64,7 @@ describe('app config defaults', () => {
     expect(config.android?.package).toBe('com.quillora.app');
     expect(config.plugins).toContainEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: 'ca-app-pub-3940256099942544~3347511713' },
+      { androidAppId: 'ca-app-pub-3940256099942544~3347511713', delayAppMeasurementInit: true },
     ]);
   });
 
@@ -102,7 +102,7 @@ describe('app config from the environment', () => {
     });
     expect(config.plugins).toContainEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: 'ca-app-pub-1~2' },
+      { androidAppId: 'ca-app-pub-1~2', delayAppMeasurementInit: true },
     ]);
   });
 
@@ -110,11 +110,17 @@ describe('app config from the environment', () => {
     process.env.QUILLORA_CONSENT_GATHERING = 'off';
     process.env.QUILLORA_CONSENT_DEBUG_GEOGRAPHY = 'EEA';
     process.env.QUILLORA_CONSENT_TEST_DEVICE_IDS = ' 33BE2250B43518CCDA7DE426D04EE231, ABC-1 ,';
-    expect(readDeployment(build().extra).consent).toEqual({
+    const config = build();
+    expect(readDeployment(config.extra).consent).toEqual({
       gather: false,
       debugGeography: 'EEA',
       testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231', 'ABC-1'],
     });
+    // Another consent platform decides when measurement may start.
+    expect(config.plugins).toContainEqual([
+      'react-native-google-mobile-ads',
+      { androidAppId: 'ca-app-pub-3940256099942544~3347511713' },
+    ]);
   });
 
   it.each([
