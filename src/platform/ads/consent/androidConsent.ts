@@ -31,7 +31,7 @@ function stateOf(info: AdsConsentInfo): ConsentState {
 }
 
 /** The update's options: the debug geography and test devices only where the build names them. */
-export function consentInfoOptions(settings: ConsentDeployment): AdsConsentInfoOptions {
+function consentInfoOptions(settings: ConsentDeployment): AdsConsentInfoOptions {
   return {
     ...(settings.debugGeography === undefined
       ? {}

@@ -7,11 +7,11 @@ import type { TestConsentChoice } from './testConsentRules';
 
 export const testConsentFormTitle = 'Test consent form';
 
-export interface TestConsentFormProps {
+interface TestConsentFormProps {
   readonly onChoice: (choice: TestConsentChoice) => void;
 }
 
-export function TestConsentForm({ onChoice }: TestConsentFormProps): ReactElement {
+function TestConsentForm({ onChoice }: TestConsentFormProps): ReactElement {
   return (
     <div role="dialog" aria-modal="true" aria-label={testConsentFormTitle} style={testOverlayStyles.overlay}>
       <p style={testOverlayStyles.heading}>{testConsentFormTitle}</p>
