@@ -31,6 +31,13 @@ const mockNative = {
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const noop = () => undefined;
+  const notRequired = () =>
+    Promise.resolve({
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      isConsentFormAvailable: false,
+    });
   const request = (format: NativeFormat, requestId: number) =>
     mockNative.requests.find((made) => made.format === format && made.requestId === requestId);
   const fullScreenModule = (format: NativeFormat) => ({
@@ -73,7 +80,12 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
       RNGoogleMobileAdsRewardedModule: fullScreenModule('rewarded'),
       RNGoogleMobileAdsRewardedInterstitialModule: fullScreenModule('rewardedInterstitial'),
       RNGoogleMobileAdsAppOpenModule: fullScreenModule('appOpen'),
-      RNGoogleMobileAdsConsentModule: {},
+      // A reader where no consent is needed: the consent step lets every request go at once.
+      RNGoogleMobileAdsConsentModule: {
+        getConsentInfo: notRequired,
+        requestInfoUpdate: notRequired,
+        loadAndShowConsentFormIfRequired: notRequired,
+      },
       RNGoogleMobileAdsNativeModule: {},
       RNGoogleMobileAdsPoolModule: {},
     },
