@@ -167,6 +167,32 @@ describe('the test consent platform', () => {
     expect(page.events).toEqual([expect.stringMatching(/^failed: .*choice allows no ads/)]);
   });
 
+  it('keeps the choice for the page where the browser refuses storage', async () => {
+    const refuse = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    const spies = (['getItem', 'setItem', 'removeItem'] as const).map((method) =>
+      jest.spyOn(Storage.prototype, method).mockImplementation(refuse),
+    );
+    try {
+      const page = openPage('?consent=required&consent=reset');
+      void page.ads.start();
+      await settle();
+      press('Consent');
+      page.request();
+      await settle();
+      expect(page.events).toEqual(['loaded InterstitialAd']);
+      const reopened = page.ads.openPrivacyOptions();
+      press('Do not consent');
+      await reopened;
+      page.request();
+      await settle();
+      expect(page.events.at(-1)).toMatch(/choice allows no ads/);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+
   it('is absent without consent=required: nothing asks and no privacy options are offered', async () => {
     const page = openPage('');
     void page.ads.start();
