@@ -3,12 +3,11 @@
 // document anew and loads it into a new web view content. Leaving the page
 // always counts a click and asks for the interstitial.
 import { Component, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { countClick, MyInterstitalAds } from './admob/interstitialAds';
 import { essayDocument, plainTitle, shortenedTitle } from './models/markup';
 import { BackGuard } from './navigation/backGuard';
 import type { RootScreenProps } from './navigation/routes';
-import { FrameTitle, ScreenFrame } from './layout/screenFrame';
+import { FrameTitle, ScreenBody, ScreenFrame } from './layout/screenFrame';
 import { WebPane } from './platform/webview';
 
 let interAds: MyInterstitalAds | undefined;
@@ -47,14 +46,10 @@ export class _listDetail extends Component<Props> {
     return (
       <ScreenFrame title={<FrameTitle text={title} />}>
         <BackGuard onLeave={this.leave} />
-        <View style={styles.body}>
+        <ScreenBody>
           <WebPane content={content} testID="essay" />
-        </View>
+        </ScreenBody>
       </ScreenFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});

@@ -3,12 +3,13 @@ import {
   NavigationContainer,
   DefaultTheme,
   createNavigationContainerRef,
+  useFocusEffect,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
-import { Component, type ReactElement } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { createDrawerNavigator, useDrawerStatus, type DrawerScreenProps } from '@react-navigation/drawer';
+import { Component, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAds } from './admob/bannerAds';
@@ -19,7 +20,10 @@ import { homePictures, PictureButton } from './home/pictureButton';
 import { DrawerMenuButton, ShareIconButton } from './home/topBarButtons';
 import { publisherPageAddress, shareText } from './home/storeAddresses';
 import { useBrowserBackForStack } from './navigation/browserBack';
+import { InertView } from './layout/inertView';
+import { moveFocus } from './layout/moveFocus';
 import { PreviewFrame, useScreenWidth } from './layout/previewFrame';
+import { FrameTitle, TopBar } from './layout/topBar';
 import type { HomeDrawerParams, RootScreenProps, RootStackParams } from './navigation/routes';
 import { ads } from './platform/ads';
 import { assets } from './platform/assets';
@@ -173,12 +177,14 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
   const insets = useSafeAreaInsets();
   const width = useScreenWidth() - insets.left - insets.right;
   const buttonBox = { width: width / 2, height: 70, marginTop: 40 };
+  const startButton = useFocusReturn();
   const openCatalogue = (): void => {
+    startButton.leaving();
     rootInterAds().showAdsBaseOnClick();
     navigation.getParent<RootScreenProps<'home'>['navigation']>()?.push('listStart');
   };
   return (
-    <View style={styles.screen} onLayout={splash.hide} testID="homeScreen">
+    <CoveredByOpenDrawer style={styles.screen} role="main" onLayout={splash.hide} testID="homeScreen">
       <ImageBackground
         source={assets.picture(homePictures.background)}
         resizeMode="cover"
@@ -194,6 +200,7 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
         <View style={styles.buttonRow}>
           <PictureButton
             label="Start reading"
+            buttonRef={startButton.ref}
             picture={homePictures.start}
             box={buttonBox}
             onPress={openCatalogue}
@@ -205,13 +212,51 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
             onPress={openPublisherPage}
           />
         </View>
-        <View style={styles.bannerRegion} testID="homeBannerRegion">
+        <View
+          style={styles.bannerRegion}
+          role="complementary"
+          accessibilityLabel="Advertisement"
+          testID="homeBannerRegion"
+        >
           <BannerAds />
         </View>
       </View>
-    </View>
+    </CoveredByOpenDrawer>
   );
 };
+
+/** Back from the list, focus returns to the start button that opened it (unless the drawer is open). */
+function useFocusReturn() {
+  const ref = useRef<View>(null);
+  const left = useRef(false);
+  const drawerOpen = useDrawerStatus() === 'open';
+  useFocusEffect(
+    useCallback(() => {
+      if (left.current && !drawerOpen) moveFocus(ref.current);
+      left.current = false;
+    }, [drawerOpen]),
+  );
+  return { ref, leaving: () => (left.current = true) };
+}
+
+/** While the drawer is open, what it covers takes no focus and is hidden from screen readers. */
+function CoveredByOpenDrawer({
+  children,
+  ...rest
+}: {
+  readonly children: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly role?: 'main';
+  readonly onLayout?: () => void;
+  readonly testID?: string;
+}): ReactElement {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <InertView inert={open} {...rest}>
+      {children}
+    </InertView>
+  );
+}
 
 const Drawer = createDrawerNavigator<HomeDrawerParams>();
 
@@ -228,13 +273,16 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
         />
       )}
       screenOptions={({ navigation: drawer }) => ({
-        headerStyle: { backgroundColor: brandCss },
-        headerTintColor: '#FFFFFF',
-        headerTitle: appTitle,
-        headerTitleStyle: { color: '#FFFFFF', fontWeight: '700' },
-        headerTitleAlign: 'left',
-        headerLeft: () => <DrawerMenuButton onPress={() => drawer.openDrawer()} />,
-        headerRight: () => <ShareIconButton onPress={shareApp} />,
+        // The same top bar as every other screen's, with the title in white.
+        header: () => (
+          <CoveredByOpenDrawer>
+            <TopBar
+              leading={<DrawerMenuButton onPress={() => drawer.openDrawer()} />}
+              title={<FrameTitle text={appTitle} testID="homeTitle" />}
+              actions={<ShareIconButton onPress={shareApp} />}
+            />
+          </CoveredByOpenDrawer>
+        ),
         sceneStyle: { backgroundColor: 'transparent' },
         swipeEnabled: true,
         swipeEdgeWidth: 40,

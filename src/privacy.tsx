@@ -1,10 +1,9 @@
 // The packaged privacy policy page under a top bar, with no banner strip and
 // no ads. Every build loads the page again from its beginning.
 import { Component, useContext, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { RootScreenProps } from './navigation/routes';
-import { FrameTitle, ScreenFrame } from './layout/screenFrame';
+import { FrameTitle, ScreenBody, ScreenFrame } from './layout/screenFrame';
 import { WebPane } from './platform/webview';
 import type { WebContent } from './platform/webview/types';
 
@@ -22,9 +21,9 @@ export class _privacyPolicy extends Component<Props> {
   override render(): ReactElement {
     return (
       <ScreenFrame title={<FrameTitle text="Privacy Policy" />} bannerStrip={false}>
-        <View style={styles.body}>
+        <ScreenBody>
           <PolicyPane content={{ assetKey: privacyPolicyKey }} />
-        </View>
+        </ScreenBody>
       </ScreenFrame>
     );
   }
@@ -36,7 +35,3 @@ function PolicyPane({ content }: { readonly content: WebContent }): ReactElement
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return <WebPane content={content} testID="privacyPolicy" bottomInset={bottomInset} />;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});

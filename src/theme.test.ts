@@ -1,4 +1,13 @@
-import { brandColour, cssColour, makeSwatch, swatchKeys } from './theme';
+import {
+  brandColour,
+  brandDeepCss,
+  brandTintCss,
+  contrastRatio,
+  cssColour,
+  makeSwatch,
+  overlay,
+  swatchKeys,
+} from './theme';
 
 describe('the primary swatch', () => {
   const swatch = makeSwatch();
@@ -30,4 +39,31 @@ it.each([
   [0x1ae040fb, '#E040FB1A'],
 ])('writes %s for style sheets as %s', (argb, css) => {
   expect(cssColour(argb)).toBe(css);
+});
+
+describe('contrast', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    ['#FFFFFF', '#E06469', 3.39],
+    ['#000000', '#E06469', 6.2],
+    ['#767676', '#FFFFFF', 4.54],
+  ])('of %s and %s is %d:1', (first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(second, first)).toBeCloseTo(ratio, 2);
+  });
+
+  it('lays a translucent colour over its background before measuring', () => {
+    expect(overlay('#E064691F', '#FFFFFF')).toBe('#FBECED');
+    expect(overlay('#00000080', '#FFFFFF')).toBe('#7F7F7F');
+  });
+
+  it('keeps the deep brand colour readable on white and on the selected entry tint', () => {
+    expect(contrastRatio(brandDeepCss, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(brandDeepCss, overlay(brandTintCss, '#FFFFFF'))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('refuses what is not a colour', () => {
+    expect(() => contrastRatio('white', '#000')).toThrow('Not a colour: white');
+  });
 });

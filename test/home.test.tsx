@@ -163,6 +163,17 @@ describe('the drawer', () => {
     expect(screen.getByLabelText('Menu', { includeHiddenElements: true })).not.toBeVisible();
   });
 
+  it('is hidden from screen readers while closed, and hides what it covers while open', async () => {
+    await renderApp();
+    expect(screen.queryByLabelText('Share with friends')).toBeNull();
+    expect(screen.getByLabelText('Start reading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Share with friends')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Start reading')).toBeNull();
+    expect(screen.queryByLabelText('Share')).toBeNull();
+  });
+
   it('is still open after a visit to the privacy page', async () => {
     await renderApp();
     fireEvent.press(screen.getByLabelText('Open menu'));

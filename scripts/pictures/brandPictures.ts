@@ -133,6 +133,12 @@ export function homeBackgroundSvg(): string {
   </svg>`;
 }
 
+/**
+ * The picture buttons' pill: the brand colour deepened so that the white label
+ * reads on every part of it (at least 4.5:1, held by a test).
+ */
+export const buttonPill = { top: '#B23C46', bottom: '#922F38', label: '#FFFFFF' } as const;
+
 /** A picture button: a brand pill with an icon and a label, on transparency. */
 function pillButtonSvg(label: string, icon: string, scale: number): string {
   const w = 160;
@@ -140,7 +146,7 @@ function pillButtonSvg(label: string, icon: string, scale: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">
     <defs>
       <linearGradient id="pill" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="${brandLight}"/><stop offset="1" stop-color="${brandDeep}"/>
+        <stop offset="0" stop-color="${buttonPill.top}"/><stop offset="1" stop-color="${buttonPill.bottom}"/>
       </linearGradient>
       <filter id="lift" x="-10%" y="-20%" width="120%" height="150%">
         <feDropShadow dx="0" dy="2" stdDeviation="2" flood-color="#7a1f2a" flood-opacity="0.3"/>
@@ -149,7 +155,7 @@ function pillButtonSvg(label: string, icon: string, scale: number): string {
     <rect x="5" y="6" width="150" height="48" rx="24" fill="url(#pill)" filter="url(#lift)"/>
     <rect x="6.5" y="7.5" width="147" height="45" rx="22.5" fill="none" stroke="#fff" stroke-opacity="0.35"/>
     <g transform="translate(22 20)">${icon}</g>
-    <text x="98" y="35.5" text-anchor="middle" fill="#fff" font-family="Liberation Sans, Arial, sans-serif"
+    <text x="98" y="35.5" text-anchor="middle" fill="${buttonPill.label}" font-family="Liberation Sans, Arial, sans-serif"
       font-size="15" font-weight="700">${label}</text>
   </svg>`;
 }

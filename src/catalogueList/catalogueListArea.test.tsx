@@ -1,4 +1,7 @@
+import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Data } from '../models/dataItems';
 import { CatalogueListArea } from './catalogueListArea';
 import type { LoadOutcome } from './loadOutcome';
@@ -31,7 +34,11 @@ function renderArea(pending: Promise<Data[]>) {
     onRowPress: (records: readonly Data[], index: number) => taps.push([records, index]),
     onBuild: (outcome: LoadOutcome<Data>) => builds.push(outcome),
   };
-  const view = render(<CatalogueListArea pending={pending} {...props} />);
+  // The rows' press feedback takes its colours from the navigation theme.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ThemeProvider value={DefaultTheme}>{children}</ThemeProvider>
+  );
+  const view = render(<CatalogueListArea pending={pending} {...props} />, { wrapper });
   const newLoad = (next: Promise<Data[]>) => view.rerender(<CatalogueListArea pending={next} {...props} />);
   return { taps, builds, newLoad };
 }
@@ -130,10 +137,40 @@ describe('rows', () => {
     ]);
   });
 
-  it('show the packaged picture, or an empty round place for a key with none', async () => {
+  it('show the packaged picture, or a visible placeholder for a key with none', async () => {
     renderArea(Promise.resolve([record('Pictured'), record('Bare', 'pictures/missing.png')]));
     await settle();
     expect(screen.getByTestId('picture').props.source).toEqual({ uri: 'known.png' });
-    expect(screen.getAllByTestId('picturePlaceholder')).toHaveLength(1);
+    const placeholder = screen.getByTestId('picturePlaceholder');
+    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+      backgroundColor: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+    });
   });
+
+  it('show the placeholder in place of a picture that fails to load', async () => {
+    renderArea(Promise.resolve([record('Pictured')]));
+    await settle();
+    fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('picture')).toBeNull();
+    expect(screen.getByTestId('picturePlaceholder')).toBeOnTheScreen();
+  });
+
+  it('show the whole title, however long', async () => {
+    const long = 'A Field Guide to Getting Lost on Purpose, in Three Cities and One Small Town';
+    renderArea(Promise.resolve([record(long)]));
+    await settle();
+    const title = screen.getByText(long);
+    expect(title.props.numberOfLines ?? 0).toBe(0);
+    expect(StyleSheet.flatten(screen.getByTestId('catalogueRow').props.style).height).toBeUndefined();
+  });
+});
+
+it("keeps the list's inner margin around a failed load's error text", async () => {
+  renderArea(Promise.reject(new Error('broken')));
+  await settle();
+  expect(StyleSheet.flatten(screen.getByText('Error: broken').props.style)).toMatchObject({ padding: 8 });
+  expect(screen.UNSAFE_getAllByProps({ role: 'main' })).not.toHaveLength(0);
 });

@@ -5,7 +5,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../models/dataItems';
-import { CatalogueRow, catalogueRowHeight } from './catalogueRow';
+import { ScreenBody } from '../layout/screenFrame';
+import { CatalogueRow } from './catalogueRow';
 import { errorText, type LoadOutcome } from './loadOutcome';
 import { Spinner } from './spinner';
 
@@ -49,6 +50,7 @@ export interface CatalogueListAreaProps {
 }
 
 const separatorHeight = StyleSheet.hairlineWidth;
+/** The list's inner margin, which the error text keeps too. */
 const listPadding = 8;
 
 export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueListAreaProps): ReactElement {
@@ -60,36 +62,40 @@ export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueLis
   const { records } = outcome;
   if (records) {
     return (
-      <FlatList
-        style={styles.fill}
-        contentContainerStyle={styles.listPadding}
-        data={records}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <CatalogueRow record={item} onPress={() => onRowPress(records, index)} />
-        )}
-        ItemSeparatorComponent={Divider}
-        getItemLayout={(_, index) => ({
-          // A cell holds its row and the divider below it.
-          length: catalogueRowHeight + separatorHeight,
-          offset: listPadding + index * (catalogueRowHeight + separatorHeight),
-          index,
-        })}
-        // A long catalogue keeps only a few screens of rows mounted.
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={5}
-        testID="catalogueList"
-      />
+      <ScreenBody>
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={styles.listPadding}
+          data={records}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <CatalogueRow record={item} onPress={() => onRowPress(records, index)} />
+          )}
+          ItemSeparatorComponent={Divider}
+          // Rows are as high as their whole title needs, so the list measures
+          // them as they mount; a long catalogue still keeps only a few screens
+          // of rows mounted.
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          testID="catalogueList"
+        />
+      </ScreenBody>
     );
   }
   if (outcome.error !== undefined) {
-    return <Text style={styles.errorText}>{errorText(outcome.error)}</Text>;
+    return (
+      <ScreenBody fill={false}>
+        <Text style={styles.errorText}>{errorText(outcome.error)}</Text>
+      </ScreenBody>
+    );
   }
   return (
-    <View style={[styles.fill, styles.centre]}>
-      <Spinner />
-    </View>
+    <ScreenBody>
+      <View style={[styles.fill, styles.centre]}>
+        <Spinner />
+      </View>
+    </ScreenBody>
   );
 }
 
@@ -102,5 +108,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   listPadding: { padding: listPadding },
   divider: { height: separatorHeight, backgroundColor: '#CAC4D0' },
-  errorText: { fontSize: 14, color: '#1D1B20' },
+  errorText: { fontSize: 14, color: '#1D1B20', padding: listPadding },
 });

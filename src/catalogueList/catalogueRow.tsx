@@ -1,55 +1,55 @@
-// One catalogue entry in a list: its round picture, its plain title and a chevron.
+// One catalogue entry in a list: its round picture, its whole plain title and a chevron.
 import { MaterialIcons } from '@expo/vector-icons';
+import { PlatformPressable } from '@react-navigation/elements';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
-import { assets } from '../platform/assets';
 
-export const catalogueRowHeight = 72;
+/** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
+export const catalogueRowMinHeight = 72;
 const pictureRadius = 25;
+export const rowText = '#1D1B20';
 
-export function CatalogueRow({ record, onPress }: { readonly record: Data; readonly onPress: () => void }) {
+export function CatalogueRow({
+  record,
+  onPress,
+}: {
+  readonly record: Data;
+  readonly onPress: () => void;
+}): ReactElement {
   const title = plainTitle(record.title);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PlatformPressable
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      pressColor="rgba(29, 27, 32, 0.12)"
+      hoverEffect={{ color: rowText }}
+      style={styles.row}
       testID="catalogueRow"
     >
-      <RoundPicture imageKey={record.image} />
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
+      <PackagedPicture imageKey={record.image} style={styles.picture} />
+      <Text style={styles.title}>{title}</Text>
       <MaterialIcons name="chevron-right" size={24} color="#49454F" />
-    </Pressable>
+    </PlatformPressable>
   );
-}
-
-/** A key with no packaged picture leaves an empty round place. */
-function RoundPicture({ imageKey }: { readonly imageKey: string }): ReactElement {
-  const source = assets.picture(imageKey);
-  if (source === undefined) return <View style={styles.picture} testID="picturePlaceholder" />;
-  return <Image source={source} style={styles.picture} accessibilityIgnoresInvertColors testID="picture" />;
 }
 
 const styles = StyleSheet.create({
   row: {
-    height: catalogueRowHeight,
+    minHeight: catalogueRowMinHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
     gap: 16,
   },
-  pressed: { backgroundColor: '#F3EDF7' },
   picture: {
     width: pictureRadius * 2,
     height: pictureRadius * 2,
     borderRadius: pictureRadius,
     backgroundColor: 'transparent',
-    overflow: 'hidden',
   },
-  title: { flex: 1, fontSize: 20, color: '#1D1B20' },
+  title: { flex: 1, fontSize: 20, color: rowText },
 });

@@ -2,14 +2,18 @@
 // fifth, "Privacy options", where the ad consent platform requires one.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useSyncExternalStore, type ComponentProps, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PlatformPressable } from '@react-navigation/elements';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useSyncExternalStore, type ComponentProps, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InertView } from '../layout/inertView';
+import { moveFocus } from '../layout/moveFocus';
+import { PackagedPicture } from '../layout/packagedPicture';
 import { ads } from '../platform/ads';
-import { assets } from '../platform/assets';
 import { reportUncaught } from '../reportUncaught';
-import { brandCss } from '../theme';
+import { brandCss, brandDeepCss, brandTintCss } from '../theme';
 
 export interface HomeDrawerContentProps {
   readonly onHome: () => void;
@@ -25,21 +29,56 @@ interface EntryProps {
   readonly icon: IconName;
   readonly selected?: boolean;
   readonly onPress: () => void;
+  readonly entryRef: (element: View | null) => void;
 }
 
-function DrawerEntry({ label, icon, selected = false, onPress }: EntryProps): ReactElement {
+const entryText = '#333333';
+
+function DrawerEntry({ label, icon, selected = false, onPress, entryRef }: EntryProps): ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PlatformPressable
+      ref={entryRef}
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
+      pressColor="rgba(168, 50, 59, 0.16)"
+      hoverEffect={{ color: brandDeepCss }}
       style={[styles.entry, selected && styles.selectedEntry]}
     >
-      <MaterialIcons name={icon} size={24} color={selected ? brandCss : '#555555'} />
+      <MaterialIcons name={icon} size={24} color={selected ? brandDeepCss : '#555555'} />
       <Text style={[styles.entryText, selected && styles.selectedText]}>{label}</Text>
-    </Pressable>
+    </PlatformPressable>
   );
+}
+
+/**
+ * Focus goes to the first entry when the drawer opens, and back to the entry
+ * last used when the reader returns from a screen that the drawer opened.
+ */
+function useDrawerFocus(open: boolean, onTop: boolean) {
+  const elements = useRef<(View | null)[]>([]);
+  const lastUsed = useRef(0);
+  const openNow = useRef(open);
+  useEffect(() => {
+    openNow.current = open;
+    if (!open) return;
+    lastUsed.current = 0;
+    moveFocus(elements.current[0]);
+  }, [open]);
+  useEffect(() => {
+    if (onTop && openNow.current) moveFocus(elements.current[lastUsed.current]);
+  }, [onTop]);
+  return {
+    entry: (index: number, action: () => void) => ({
+      entryRef: (element: View | null) => {
+        elements.current[index] = element;
+      },
+      onPress: () => {
+        lastUsed.current = index;
+        action();
+      },
+    }),
+  };
 }
 
 export function HomeDrawerContent({
@@ -48,7 +87,7 @@ export function HomeDrawerContent({
   onMoreApps,
   onPrivacyPolicy,
 }: HomeDrawerContentProps): ReactElement {
-  // A closed drawer stays mounted off screen; screen readers must not reach into it.
+  // A closed drawer stays mounted off screen: it takes no focus and screen readers do not reach into it.
   const open = useDrawerStatus() === 'open';
   // The header's colour starts at the top edge, behind the status bar; its
   // content and the entries keep clear of the system bars.
@@ -57,41 +96,40 @@ export function HomeDrawerContent({
     ads.subscribePrivacyOptionsRequired,
     ads.privacyOptionsRequired,
   );
+  // False while a screen pushed from the drawer covers the home screen.
+  const onTop = useIsFocused();
+  const focus = useDrawerFocus(open, onTop);
   return (
-    <View
-      style={styles.drawer}
-      accessibilityLabel="Menu"
-      aria-hidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-    >
+    <InertView inert={!open} style={styles.drawer} role="navigation" accessibilityLabel="Menu">
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}>
         <View
           testID="drawerHeader"
           style={[styles.header, { paddingTop: insets.top + headerSpace, paddingLeft: insets.left }]}
         >
-          <Image
-            source={assets.picture('assets/backImage/logo.png')}
+          <PackagedPicture
+            imageKey="assets/backImage/logo.png"
             style={styles.logo}
-            accessibilityRole="image"
             accessibilityLabel="Quillora logo"
           />
-          <Text style={styles.headerTitle}>Quillora</Text>
+          <Text style={styles.headerTitle} testID="drawerHeaderTitle">
+            Quillora
+          </Text>
         </View>
         <View style={{ paddingLeft: insets.left }}>
-          <DrawerEntry label="Home" icon="home" selected onPress={onHome} />
-          <DrawerEntry label="Share with friends" icon="share" onPress={onShare} />
-          <DrawerEntry label="Our More Application" icon="more" onPress={onMoreApps} />
-          <DrawerEntry label="Privacy Policy" icon="policy" onPress={onPrivacyPolicy} />
+          <DrawerEntry label="Home" icon="home" selected {...focus.entry(0, onHome)} />
+          <DrawerEntry label="Share with friends" icon="share" {...focus.entry(1, onShare)} />
+          <DrawerEntry label="Our More Application" icon="more" {...focus.entry(2, onMoreApps)} />
+          <DrawerEntry label="Privacy Policy" icon="policy" {...focus.entry(3, onPrivacyPolicy)} />
           {privacyOptionsRequired && (
             <DrawerEntry
               label="Privacy options"
               icon="privacy-tip"
-              onPress={() => ads.openPrivacyOptions().catch(reportUncaught)}
+              {...focus.entry(4, () => ads.openPrivacyOptions().catch(reportUncaught))}
             />
           )}
         </View>
       </ScrollView>
-    </View>
+    </InertView>
   );
 }
 
@@ -104,8 +142,15 @@ const styles = StyleSheet.create({
   header: { backgroundColor: brandCss, alignItems: 'center', paddingBottom: 8 },
   logo: { width: 100, height: 100, borderRadius: 50 },
   headerTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '500', margin: 5 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16, gap: 24 },
-  selectedEntry: { backgroundColor: '#E064691F' },
-  entryText: { fontSize: 20, fontWeight: '500', color: '#333333' },
-  selectedText: { color: brandCss },
+  entry: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    gap: 24,
+  },
+  selectedEntry: { backgroundColor: brandTintCss },
+  entryText: { flexShrink: 1, fontSize: 20, fontWeight: '500', color: entryText },
+  selectedText: { color: brandDeepCss },
 });

@@ -1,8 +1,9 @@
 // A packaged picture that answers a tap: the home screen's start and more buttons.
-import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { PlatformPressable } from '@react-navigation/elements';
+import type { ReactElement, Ref } from 'react';
+import { StyleSheet, type View, type ViewStyle } from 'react-native';
 
-import { assets } from '../platform/assets';
+import { PackagedPicture } from '../layout/packagedPicture';
 
 export const homePictures = {
   background: 'assets/backImage/startbac.png',
@@ -15,6 +16,7 @@ interface PictureButtonProps {
   readonly picture: string;
   readonly box: { readonly width: number; readonly height: number } & ViewStyle;
   readonly onPress: () => void;
+  readonly buttonRef?: Ref<View>;
 }
 
 /** The button pictures are drawn two and a half times as wide as they are high. */
@@ -27,16 +29,17 @@ function pictureSize(box: { width: number; height: number }): { width: number; h
 }
 
 /** A packaged picture that answers a tap, aligned to the top centre of its box. */
-export function PictureButton({ label, picture, box, onPress }: PictureButtonProps): ReactElement {
+export function PictureButton({ label, picture, box, onPress, buttonRef }: PictureButtonProps): ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PlatformPressable
+      ref={buttonRef}
       accessibilityLabel={label}
       onPress={onPress}
+      pressColor="rgba(168, 50, 59, 0.2)"
       style={[box, styles.pictureButton]}
     >
-      <Image source={assets.picture(picture)} resizeMode="contain" style={pictureSize(box)} />
-    </Pressable>
+      <PackagedPicture imageKey={picture} resizeMode="contain" style={pictureSize(box)} />
+    </PlatformPressable>
   );
 }
 

@@ -1,33 +1,27 @@
 // The home top bar's two icon controls, white on the brand colour.
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useRef, type ReactElement } from 'react';
+import type { View } from 'react-native';
+
+import { moveFocus } from '../layout/moveFocus';
+import { BarButton } from '../layout/topBar';
 
 interface IconButtonProps {
   readonly onPress: () => void;
 }
 
+/** Opens the drawer; when the drawer closes again, focus comes back here. */
 export function DrawerMenuButton({ onPress }: IconButtonProps): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open menu"
-      onPress={onPress}
-      style={styles.button}
-    >
-      <MaterialIcons name="menu" size={24} color="#FFFFFF" />
-    </Pressable>
-  );
+  const open = useDrawerStatus() === 'open';
+  const control = useRef<View>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open) moveFocus(control.current);
+    wasOpen.current = open;
+  }, [open]);
+  return <BarButton label="Open menu" icon="menu" onPress={onPress} buttonRef={control} />;
 }
 
 export function ShareIconButton({ onPress }: IconButtonProps): ReactElement {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onPress} style={styles.button}>
-      <MaterialIcons name="share" size={24} color="#FFFFFF" />
-    </Pressable>
-  );
+  return <BarButton label="Share" icon="share" onPress={onPress} />;
 }
-
-const styles = StyleSheet.create({
-  button: { padding: 12, marginHorizontal: 4 },
-});

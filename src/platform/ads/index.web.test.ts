@@ -135,6 +135,33 @@ describe('the browser test ad service', () => {
     expect(overlay()).toBeNull();
   });
 
+  it('makes the rest of the page inert while it is up, and gives back the focus it took', () => {
+    const app = document.createElement('div');
+    const control = document.createElement('button');
+    app.appendChild(control);
+    document.body.appendChild(app);
+    control.focus();
+    const { ad } = loadNow('interstitial');
+    ads.show(ad!);
+    expect(app.inert).toBe(true);
+    expect(overlay()?.closest('[inert]')).toBeNull();
+
+    press('Close');
+    expect(app.inert).toBe(false);
+    expect(document.activeElement).toBe(control);
+  });
+
+  it('gives the focus to nothing that has gone meanwhile', () => {
+    const control = document.createElement('button');
+    document.body.appendChild(control);
+    control.focus();
+    const { ad } = loadNow('interstitial');
+    ads.show(ad!);
+    control.remove();
+    press('Close');
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('refuses to show an ad twice or after its release, as the network library does', () => {
     const first = loadNow('interstitial').ad!;
     ads.show(first);

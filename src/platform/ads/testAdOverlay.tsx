@@ -1,7 +1,17 @@
 // The page overlay that a shown full-screen test ad draws over the whole app,
 // as the network's ads cover the screen. Drawn with React DOM in a root of its
-// own, so it sits above the app whatever the app's tree is doing.
-import { useState, type CSSProperties, type ReactElement } from 'react';
+// own, so it sits above the app whatever the app's tree is doing. It is the
+// page's own modal dialog: while it is up the app beneath is inert (no focus,
+// no taps, hidden from screen readers) and Tab stays inside it; when it goes,
+// focus returns to where it was.
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
@@ -13,11 +23,55 @@ export interface TestAdOverlayProps {
   readonly onClose: () => void;
 }
 
+/** Where focus was before the overlay came, if it can take focus again now. */
+function stillFocusable(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element !== document.body &&
+    element.isConnected &&
+    element.closest('[inert]') === null &&
+    (typeof element.checkVisibility !== 'function' || element.checkVisibility())
+  );
+}
+
+/**
+ * The test service's overlay: a modal dialog over the whole page, named by its
+ * text. Shared by the full-screen ads and the consent form.
+ */
+export function TestOverlayDialog({
+  label,
+  children,
+}: {
+  readonly label: string;
+  readonly children: ReactNode;
+}): ReactElement {
+  const dialog = useRef<HTMLDialogElement>(null);
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (!element) return undefined;
+    // The escape key is the page's back action here; like the network's
+    // full-screen ads, the overlay goes only through its own buttons.
+    const keepOpen = (event: Event) => event.preventDefault();
+    element.addEventListener('cancel', keepOpen);
+    if (typeof element.showModal === 'function') element.showModal();
+    else element.setAttribute('open', '');
+    return () => {
+      element.removeEventListener('cancel', keepOpen);
+      if (element.open && typeof element.close === 'function') element.close();
+    };
+  }, []);
+  return (
+    <dialog ref={dialog} role="dialog" aria-modal="true" aria-label={label} style={testOverlayStyles.overlay}>
+      <p style={testOverlayStyles.heading}>{label}</p>
+      {children}
+    </dialog>
+  );
+}
+
 export function TestAdOverlay({ text, onEarnReward, onClose }: TestAdOverlayProps): ReactElement {
   const [rewardEarned, setRewardEarned] = useState(false);
   return (
-    <div role="dialog" aria-modal="true" aria-label={text} style={testOverlayStyles.overlay}>
-      <p style={testOverlayStyles.heading}>{text}</p>
+    <TestOverlayDialog label={text}>
       {onEarnReward && (
         <button
           type="button"
@@ -36,8 +90,22 @@ export function TestAdOverlay({ text, onEarnReward, onClose }: TestAdOverlayProp
       <button type="button" style={testOverlayStyles.button} onClick={onClose}>
         Close
       </button>
-    </div>
+    </TestOverlayDialog>
   );
+}
+
+/**
+ * Makes everything on the page but the overlay inert (the modal dialog does so
+ * for the browser, the attribute says so to every tool that reads the page);
+ * the returned function gives back what it took.
+ */
+function makeTheRestInert(overlay: HTMLElement): () => void {
+  const made = [...document.body.children].filter(
+    (element): element is HTMLElement =>
+      element !== overlay && element instanceof HTMLElement && !element.inert,
+  );
+  made.forEach((element) => (element.inert = true));
+  return () => made.forEach((element) => (element.inert = false));
 }
 
 /** Draws the overlay at once above the page; the returned function takes it away again. */
@@ -45,15 +113,24 @@ export function mountTestAdOverlay(props: TestAdOverlayProps): () => void {
   return mountAbovePage(<TestAdOverlay {...props} />);
 }
 
-/** Draws an element at once in a React root of its own above the page; the returned function removes it. */
+/**
+ * Draws an element at once in a React root of its own above the page, with
+ * the rest of the page inert; the returned function removes it and gives the
+ * focus back where it was.
+ */
 export function mountAbovePage(element: ReactElement): () => void {
+  // Taken before the app goes inert, which takes the focus away from it.
+  const focusedBefore = document.activeElement;
   const container = document.createElement('div');
   document.body.appendChild(container);
+  const restoreTheRest = makeTheRestInert(container);
   const root = createRoot(container);
   flushSync(() => root.render(element));
   return () => {
+    restoreTheRest();
     root.unmount();
     container.remove();
+    if (stillFocusable(focusedBefore)) focusedBefore.focus();
   };
 }
 
@@ -63,6 +140,14 @@ export const testOverlayStyles = {
     position: 'fixed',
     inset: 0,
     zIndex: 2147483000,
+    width: '100%',
+    height: '100%',
+    maxWidth: 'none',
+    maxHeight: 'none',
+    margin: 0,
+    padding: 0,
+    border: 'none',
+    boxSizing: 'border-box',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -72,9 +157,12 @@ export const testOverlayStyles = {
     fontFamily: 'sans-serif',
   },
   heading: { fontSize: 22 },
+  // At least 48 × 48 units, as every control of the app.
   button: {
     margin: 8,
-    padding: '10px 24px',
+    minWidth: 48,
+    minHeight: 48,
+    padding: '12px 24px',
     fontSize: 16,
     borderRadius: 6,
     border: 'none',

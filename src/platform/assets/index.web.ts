@@ -1,8 +1,10 @@
 // Packaged files in the browser: every text file is a static file of the web
 // export, fetched by its address, so a browser test can serve another one.
-import type { ImageSourcePropType } from 'react-native';
+import { PixelRatio, type ImageSourcePropType } from 'react-native';
 import { lookUp } from './keyMap';
 import { packagedPictures, packagedTexts } from './packaged';
+import { packagedPictureScales } from './packagedDensities';
+import { pickScale, scaledAddress } from './pictureDensity';
 import { cachedTextReader } from './textReader';
 import type { AssetService } from './types';
 import { strictUtf8Decoder } from './utf8';
@@ -29,7 +31,17 @@ const readText = cachedTextReader((key) => {
   return address === undefined ? undefined : fetchBytes(address);
 }, strictUtf8Decoder());
 
-export const assets: AssetService = {
-  readText,
-  picture: (key) => lookUp(packagedPictures, key) as ImageSourcePropType | undefined,
-};
+/**
+ * The export serves each picture as one file at its 1x size. The screen's
+ * density picks the @2x or @3x file where one is packaged; the size stays the
+ * 1x file's, so the layout is the same at every density.
+ */
+function picture(key: string): ImageSourcePropType | undefined {
+  const source = lookUp(packagedPictures, key) as { uri?: unknown } | undefined;
+  const scales = lookUp(packagedPictureScales, key);
+  if (!scales || typeof source?.uri !== 'string') return source as ImageSourcePropType | undefined;
+  const scale = pickScale(scales, PixelRatio.get());
+  return { ...source, uri: scaledAddress(source.uri, scale), scale } as ImageSourcePropType;
+}
+
+export const assets: AssetService = { readText, picture };

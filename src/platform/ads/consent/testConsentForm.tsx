@@ -1,8 +1,8 @@
 // The browser test service's consent form: drawn over the whole app like the
 // test ads, with the two answers a consent platform's form offers.
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { mountAbovePage, testOverlayStyles } from '../testAdOverlay';
+import { mountAbovePage, TestOverlayDialog, testOverlayStyles } from '../testAdOverlay';
 import type { TestConsentChoice } from './testConsentRules';
 
 export const testConsentFormTitle = 'Test consent form';
@@ -13,20 +13,16 @@ interface TestConsentFormProps {
 
 function TestConsentForm({ onChoice }: TestConsentFormProps): ReactElement {
   return (
-    <div role="dialog" aria-modal="true" aria-label={testConsentFormTitle} style={testOverlayStyles.overlay}>
-      <p style={testOverlayStyles.heading}>{testConsentFormTitle}</p>
-      <button type="button" style={buttonStyle} onClick={() => onChoice('consent')}>
+    <TestOverlayDialog label={testConsentFormTitle}>
+      <button type="button" style={testOverlayStyles.button} onClick={() => onChoice('consent')}>
         Consent
       </button>
-      <button type="button" style={buttonStyle} onClick={() => onChoice('declined')}>
+      <button type="button" style={testOverlayStyles.button} onClick={() => onChoice('declined')}>
         Do not consent
       </button>
-    </div>
+    </TestOverlayDialog>
   );
 }
-
-// A touch target of at least 48 px.
-const buttonStyle: CSSProperties = { ...testOverlayStyles.button, minHeight: 48, minWidth: 48 };
 
 /** Shows the form above the page; resolves with the reader's choice once the form has gone. */
 export function askWithTestConsentForm(): Promise<TestConsentChoice> {

@@ -1,0 +1,173 @@
+// What a reader sees on a small screen: whole titles, nothing cut at twice the
+// font size, sharp pictures, a visible place for a missing one, and feedback
+// on a press.
+import { expect, test, type Page } from '@playwright/test';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * Doubles the size of every text on the page, as a system font scale of 2
+ * does on Android (the browser build has no font scale of its own).
+ */
+async function doubleTheFontSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const texts = [...document.querySelectorAll<HTMLElement>('#root *')].filter((element) =>
+      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+    );
+    for (const element of texts) {
+      if (element.dataset.scaled || element.parentElement?.closest('[data-scaled]')) continue;
+      element.style.fontSize = `${parseFloat(getComputedStyle(element).fontSize) * 2}px`;
+      element.dataset.scaled = '1';
+    }
+  });
+  // Let the layout and the measured title boxes settle.
+  await page.waitForTimeout(300);
+}
+
+interface Clipped {
+  readonly text: string;
+  readonly why: string;
+}
+
+/** Every text cut off by its own box or lying outside the row, entry or bar that holds it. */
+async function clippedTexts(page: Page): Promise<Clipped[]> {
+  return page.evaluate(() => {
+    const found: { text: string; why: string }[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('[data-scaled]')) {
+      if (!element.checkVisibility()) continue;
+      const text = element.textContent?.trim() ?? '';
+      if (element.scrollHeight > element.clientHeight + 1) found.push({ text, why: 'cut at the bottom' });
+      // A top bar's title is one row by design; on Android a long one shrinks to fit it.
+      const oneRow = element.getAttribute('role') === 'heading';
+      if (!oneRow && element.scrollWidth > element.clientWidth + 1)
+        found.push({ text, why: 'cut at the end' });
+      const holder = element.closest('[role="button"], button, [role="banner"], header');
+      if (!holder) continue;
+      const inner = element.getBoundingClientRect();
+      const outer = holder.getBoundingClientRect();
+      if (inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1)
+        found.push({ text, why: `outside its ${holder.getAttribute('aria-label') ?? 'bar'}` });
+    }
+    return found;
+  });
+}
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+test('at twice the font size on a 360-wide screen, rows, entries and bars grow and nothing is cut', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  await expect(button(page, 'Start reading')).toBeVisible();
+  const barBefore = await page.locator('header, [role="banner"]').first().boundingBox();
+  await doubleTheFontSize(page);
+  const barAfter = await page.locator('header, [role="banner"]').first().boundingBox();
+  expect(barAfter!.height).toBeGreaterThan(barBefore!.height);
+  expect(await clippedTexts(page)).toEqual([]);
+
+  await button(page, 'Open menu').click();
+  await expect(button(page, 'Privacy Policy')).toBeVisible();
+  await doubleTheFontSize(page);
+  expect(await clippedTexts(page)).toEqual([]);
+  await button(page, 'Home').click();
+
+  await button(page, 'Start reading').click();
+  await expect(button(page, 'Walking & Thinking')).toBeVisible();
+  await doubleTheFontSize(page);
+  expect(await clippedTexts(page)).toEqual([]);
+
+  await button(page, 'Walking & Thinking').click();
+  const long = button(page, 'A Field Guide to Getting Lost on Purpose');
+  await expect(long).toBeVisible();
+  const before = (await long.boundingBox())!.height;
+  await doubleTheFontSize(page);
+  expect((await long.boundingBox())!.height).toBeGreaterThan(before);
+  expect(await clippedTexts(page)).toEqual([]);
+});
+
+test('a long title shows whole in its row, on as many lines as it needs', async ({ page }) => {
+  await page.goto('/?ads=fail');
+  await button(page, 'Start reading').click();
+  await button(page, 'Walking & Thinking').click();
+  const row = button(page, 'A Field Guide to Getting Lost on Purpose');
+  await expect(row.getByText('A Field Guide to Getting Lost on Purpose', { exact: true })).toBeVisible();
+  expect(await clippedTexts(page)).toEqual([]);
+  const [long, short] = await Promise.all([row.boundingBox(), button(page, 'Slow Cities').boundingBox()]);
+  expect(long!.height).toBeGreaterThan(short!.height);
+});
+
+test('the browser shows the picture file that suits the screen', async ({ browser }) => {
+  for (const [ratio, file] of [
+    [1, /start\.[0-9a-f]+\.png$/],
+    [2, /start\.[0-9a-f]+@2x\.png$/],
+    [2.625, /start\.[0-9a-f]+@3x\.png$/],
+  ] as const) {
+    const context = await browser.newContext({
+      deviceScaleFactor: ratio,
+      viewport: { width: 412, height: 915 },
+    });
+    const page = await context.newPage();
+    await page.goto('/?ads=fail');
+    const picture = button(page, 'Start reading').locator('img');
+    await expect(picture).toHaveAttribute('src', file);
+    // The picture keeps its size whatever file it comes from, and the file has loaded.
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBe(160 * Math.ceil(ratio));
+    await context.close();
+  }
+});
+
+test('a missing picture leaves a visible neutral place', async ({ page }) => {
+  await page.route('**/olkasdjasdsda*.json*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([
+        { title: 'No picture', webData: '', image: 'assets/backImage/none.png', child: [] },
+        { title: 'Lost picture', webData: '', image: '', child: [] },
+      ]),
+    }),
+  );
+  await page.goto('/?ads=fail');
+  await button(page, 'Start reading').click();
+  const places = page.getByTestId('picturePlaceholder');
+  await expect(places).toHaveCount(2);
+  for (const place of await places.all()) {
+    await expect(place).toBeVisible();
+    await expect(place).toHaveCSS('background-color', 'rgb(230, 224, 233)');
+  }
+});
+
+test('a failed list keeps its inner margin around the error text', async ({ page }) => {
+  await page.route('**/olkasdjasdsda*.json*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"not": "a list"}' }),
+  );
+  await page.goto('/?ads=fail');
+  await button(page, 'Start reading').click();
+  const error = page.getByText(/must be a JSON array/);
+  await expect(error).toBeVisible();
+  await expect(error).toHaveCSS('padding', '8px');
+  expect((await error.boundingBox())!.x).toBe(0);
+});
+
+test('a pressed row, button or drawer entry shows it is pressed', async ({ page }) => {
+  await page.goto('/?ads=fail');
+  const pressedLook = async (name: string) => {
+    const control = button(page, name);
+    const box = (await control.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(50);
+    const opacity = await control.evaluate((element) => Number(getComputedStyle(element).opacity));
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+    return opacity;
+  };
+  expect(await pressedLook('Start reading')).toBeLessThan(1);
+  expect(await pressedLook('Share')).toBeLessThan(1);
+  await button(page, 'Open menu').click();
+  expect(await pressedLook('Our More Application')).toBeLessThan(1);
+  await button(page, 'Home').click();
+  await button(page, 'Start reading').click();
+  expect(await pressedLook('Walking & Thinking')).toBeLessThan(1);
+});

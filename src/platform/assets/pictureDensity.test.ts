@@ -1,0 +1,54 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { packagedDensityFiles, packagedPictureScales } from './packagedDensities';
+import { pickScale, scaledAddress, scalesByKey } from './pictureDensity';
+
+describe('the density file a screen gets', () => {
+  it.each([
+    [1, 1],
+    [1.5, 2],
+    [2, 2],
+    [2.625, 3],
+    [3, 3],
+    [4, 3],
+  ])('at a pixel ratio of %d, the @%dx file', (ratio, scale) => {
+    expect(pickScale([1, 2, 3], ratio)).toBe(scale);
+  });
+
+  it('keeps the 1x file for a picture packaged at one density only', () => {
+    expect(pickScale([1], 3)).toBe(1);
+  });
+});
+
+describe('density file addresses', () => {
+  it.each([
+    ['/assets/assets/backImage/start.b096ec83.png', 2, '/assets/assets/backImage/start.b096ec83@2x.png'],
+    [
+      '/assets/assets/backImage/start.png?platform=web&hash=ab',
+      3,
+      '/assets/assets/backImage/start@3x.png?platform=web&hash=ab',
+    ],
+    ['/assets/start.png', 1, '/assets/start.png'],
+    ['/assets.v2/start', 2, '/assets.v2/start'],
+  ])('%s at @%dx is %s', (address, scale, expected) => {
+    expect(scaledAddress(address, scale)).toBe(expected);
+  });
+});
+
+it('reads the scales of each picture from its density files', () => {
+  expect(scalesByKey('assets/backImage', ['./a@2x.png', 'a@3x.png', 'b.png', 'c@1.5x.webp'])).toEqual(
+    new Map([
+      ['assets/backImage/a.png', [1, 2, 3]],
+      ['assets/backImage/c.webp', [1, 1.5]],
+    ]),
+  );
+});
+
+it('names exactly the density files that are packaged', () => {
+  const folder = join(__dirname, '..', '..', '..', 'assets', 'backImage');
+  const onDisk = readdirSync(folder).filter((name) => /@\d+(\.\d+)?x\.\w+$/.test(name));
+  expect([...packagedDensityFiles].sort()).toEqual(onDisk.sort());
+  for (const key of packagedPictureScales.keys()) {
+    expect(readdirSync(folder)).toContain(key.replace('assets/backImage/', ''));
+  }
+});

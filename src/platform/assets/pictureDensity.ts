@@ -1,0 +1,36 @@
+// Which density file of a packaged picture to show, chosen as Android chooses:
+// the smallest scale at least as dense as the screen, else the densest there is.
+// Pure, so the choice can be tested without a page.
+
+/** The scales (1 and, say, 2 and 3) that a picture is packaged at, smallest first. */
+export function pickScale(scales: readonly number[], pixelRatio: number): number {
+  const sorted = [...scales].sort((a, b) => a - b);
+  return sorted.find((scale) => scale >= pixelRatio) ?? sorted.at(-1) ?? 1;
+}
+
+/**
+ * The address of a picture's density file: "@2x" before the extension of the
+ * 1x file's address, which is where the web export and the development server
+ * both serve it ("/assets/start.b096….png" → "/assets/start.b096…@2x.png").
+ */
+export function scaledAddress(address: string, scale: number): string {
+  if (scale === 1) return address;
+  const [path = '', query] = address.split(/(?=\?)/, 2);
+  const dot = path.lastIndexOf('.');
+  if (dot <= path.lastIndexOf('/')) return address;
+  return `${path.slice(0, dot)}@${scale}x${path.slice(dot)}${query ?? ''}`;
+}
+
+/** The scales of every picture key, from the names of the packaged density files ("start@2x.png"). */
+export function scalesByKey(folder: string, densityFiles: readonly string[]): ReadonlyMap<string, number[]> {
+  const scales = new Map<string, number[]>();
+  for (const id of densityFiles) {
+    const match = /^(?:\.\/)?(.*)@(\d+(?:\.\d+)?)x(\.\w+)$/.exec(id);
+    if (!match) continue;
+    const key = `${folder}/${match[1]}${match[3]}`;
+    const known = scales.get(key) ?? [1];
+    known.push(Number(match[2]));
+    scales.set(key, known);
+  }
+  return scales;
+}
