@@ -152,20 +152,30 @@ test('a failed list keeps its inner margin around the error text', async ({ page
 
 test('a pressed row, button or drawer entry shows it is pressed', async ({ page }) => {
   await page.goto('/?ads=fail');
+  // The lowest opacity the control shows while the pointer is held on it.
   const pressedLook = async (name: string) => {
     const control = button(page, name);
     const box = (await control.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(50);
-    const opacity = await control.evaluate((element) => Number(getComputedStyle(element).opacity));
+    let lowest = 1;
+    for (let look = 0; look < 20 && lowest === 1; look += 1) {
+      lowest = Math.min(
+        lowest,
+        await control.evaluate((element) => Number(getComputedStyle(element).opacity)),
+      );
+      await page.waitForTimeout(25);
+    }
     await page.mouse.move(0, 0);
     await page.mouse.up();
-    return opacity;
+    return lowest;
   };
   expect(await pressedLook('Start reading')).toBeLessThan(1);
   expect(await pressedLook('Share')).toBeLessThan(1);
   await button(page, 'Open menu').click();
+  // Once the drawer has slid in.
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveJSProperty('inert', false);
+  await page.waitForTimeout(400);
   expect(await pressedLook('Our More Application')).toBeLessThan(1);
   await button(page, 'Home').click();
   await button(page, 'Start reading').click();
