@@ -28,6 +28,12 @@ describe('density file addresses', () => {
       3,
       '/assets/assets/backImage/start@3x.png?platform=web&hash=ab',
     ],
+    [
+      '/assets/?unstable_path=.%2Fassets%2FbackImage/start.png&platform=web',
+      2,
+      '/assets/?unstable_path=.%2Fassets%2FbackImage/start@2x.png&platform=web',
+    ],
+    ['/assets/?unstable_path=.%2Fassets%2Fstart', 2, '/assets/?unstable_path=.%2Fassets%2Fstart'],
     ['/assets/start.png', 1, '/assets/start.png'],
     ['/assets.v2/start', 2, '/assets.v2/start'],
   ])('%s at @%dx is %s', (address, scale, expected) => {

@@ -8,17 +8,31 @@ export function pickScale(scales: readonly number[], pixelRatio: number): number
   return sorted.find((scale) => scale >= pixelRatio) ?? sorted.at(-1) ?? 1;
 }
 
+/** "@2x" before the extension of a file path, or undefined when its last part has none. */
+function withScale(path: string, scale: number): string | undefined {
+  const dot = path.lastIndexOf('.');
+  if (dot <= Math.max(path.lastIndexOf('/'), path.lastIndexOf('%2F'))) return undefined;
+  return `${path.slice(0, dot)}@${scale}x${path.slice(dot)}`;
+}
+
 /**
- * The address of a picture's density file: "@2x" before the extension of the
- * 1x file's address, which is where the web export and the development server
- * both serve it ("/assets/start.b096….png" → "/assets/start.b096…@2x.png").
+ * The address of a picture's density file, where the web export and the
+ * development server serve it: "@2x" before the extension of the 1x file's
+ * address ("/assets/start.b096….png" → "/assets/start.b096…@2x.png"), or of
+ * the file that the development server's address names in its query
+ * ("/assets/?unstable_path=.%2Fassets/start.png" → "…/start@2x.png").
  */
 export function scaledAddress(address: string, scale: number): string {
   if (scale === 1) return address;
-  const [path = '', query] = address.split(/(?=\?)/, 2);
-  const dot = path.lastIndexOf('.');
-  if (dot <= path.lastIndexOf('/')) return address;
-  return `${path.slice(0, dot)}@${scale}x${path.slice(dot)}${query ?? ''}`;
+  const [path = '', query = ''] = address.split(/(?=\?)/, 2);
+  const scaledPath = withScale(path, scale);
+  if (scaledPath !== undefined) return scaledPath + query;
+  const named = /([?&]unstable_path=)([^&]*)/.exec(query);
+  const scaledName = named && withScale(named[2]!, scale);
+  if (!named || !scaledName) return address;
+  return (
+    path + query.slice(0, named.index) + named[1] + scaledName + query.slice(named.index + named[0].length)
+  );
 }
 
 /** The scales of every picture key, from the names of the packaged density files ("start@2x.png"). */
