@@ -192,3 +192,25 @@ test('every top bar has the same height, title place and title colour', async ({
     });
   }
 });
+
+test('the consent form passes axe, holds the focus, and gives it back to "Privacy options"', async ({
+  page,
+}) => {
+  await page.goto('/?consent=required');
+  const form = page.getByRole('dialog');
+  await expect(form).toHaveAccessibleName('Test consent form');
+  await expectAccessible(page, 'the consent form');
+  await expectControlsAtLeast48(page);
+  await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+  await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+  await button(page, 'Open menu').click();
+  await button(page, 'Privacy options').click();
+  await expect(form).toHaveAccessibleName('Test consent form');
+  await form.getByRole('button', { name: 'Do not consent' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+  await expect(button(page, 'Privacy options')).toBeFocused();
+});
