@@ -7,7 +7,9 @@ import { expect, test, type Page } from '@playwright/test';
 const readmeFolder = join(__dirname, '..', 'docs', 'screenshots');
 
 async function keep(page: Page, name: string): Promise<void> {
-  // Let transitions settle so the picture shows the screen at rest.
+  // Let transitions settle so the picture shows the screen at rest, with the
+  // pointer off every control (a row under it would show its hover look).
+  await page.mouse.move(200, 600);
   await page.waitForTimeout(700);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   if (process.env.UPDATE_SCREENSHOTS) {
