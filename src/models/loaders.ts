@@ -46,10 +46,39 @@ export function decodeRecords(text: string): Data[] {
   return decodeLevel(JSON.parse(text));
 }
 
+// The decoded records of the levels loaded lately, by the text they came from.
+// A screen rebuilds its list often with the same text; records are read-only,
+// so the same ones serve every load of that text, each in a list of its own.
+// Only successful decodes are kept, and only a few levels: the screens on the
+// stack, not the whole tree.
+const decodedLevels = new Map<string, readonly Data[]>();
+const keptLevels = 16;
+
+/** The records of one level, decoded once per text while that text is among the latest. */
+export function decodeRecordsOnce(text: string): Data[] {
+  let records = decodedLevels.get(text);
+  if (records === undefined) {
+    records = decodeRecords(text);
+    if (decodedLevels.size >= keptLevels) {
+      const oldest = decodedLevels.keys().next();
+      if (oldest.done !== true) decodedLevels.delete(oldest.value);
+    }
+  } else {
+    decodedLevels.delete(text);
+  }
+  decodedLevels.set(text, records);
+  return records.slice();
+}
+
+/** Forgets every decoded level (for tests and the catalogue tool's fresh runs). */
+export function forgetDecodedLevels(): void {
+  decodedLevels.clear();
+}
+
 /** The top level, asking for the catalogue text on every call (the asset store may cache it). */
 export async function fetchTopLevelData(readText: (key: string) => Promise<string>): Promise<Data[]> {
   const text = await readText(catalogueKey);
-  return decodeRecords(text);
+  return decodeRecordsOnce(text);
 }
 
 /**
@@ -57,7 +86,7 @@ export async function fetchTopLevelData(readText: (key: string) => Promise<strin
  * once, but being async its outcome, a failure included, reaches the caller later.
  */
 export async function fetchNestedData(text: string): Promise<Data[]> {
-  return decodeRecords(text);
+  return decodeRecordsOnce(text);
 }
 
 /** The JSON text of an entry's children, as the nested list hands it to its loader. */
