@@ -1,5 +1,6 @@
 // One catalogue entry in a list: its round picture, its plain title and a chevron.
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon set by its own path: the package's index loads every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../models/dataItems';

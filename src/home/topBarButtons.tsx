@@ -1,5 +1,6 @@
 // The home top bar's two icon controls, white on the brand colour.
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon set by its own path: the package's index loads every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

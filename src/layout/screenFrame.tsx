@@ -1,7 +1,8 @@
 // The layout shared by the reading screens: a brand-coloured top bar with the
 // back control and a one-row bold title, the body, and (except on the privacy
 // page) the 60-unit strip with the banner slot at its bottom centre.
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon set by its own path: the package's index loads every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
