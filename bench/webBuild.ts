@@ -35,7 +35,9 @@ const types: Record<string, string> = {
  * minimal page). Every file is sent whole from memory or disk, the same way
  * for the app and for the extras.
  */
-export function serve(extras: ReadonlyMap<string, string>): Promise<{ server: Server; base: string }> {
+export function serve(
+  extras: ReadonlyMap<string, string | Buffer>,
+): Promise<{ server: Server; base: string }> {
   const server = createServer((request, response) => {
     const address = decodeURIComponent((request.url ?? '/').split('?')[0]!);
     const extra = extras.get(address);
