@@ -10,9 +10,11 @@ const SEMICOLON = 0x3b;
 const LOWER_X = 0x78;
 const HIGHEST_CODE_POINT = 0x10ffff;
 
-// The replacement of the reference just read. One variable rather than an
-// object per call: the decoder runs once per reference of a megabyte essay.
+// The replacement of the reference just read: the text of a name, or the code
+// of a number. Variables rather than an object per call: the decoder runs once
+// per reference of a megabyte essay.
 let found = '';
+let foundCode = 0;
 
 /**
  * Index just past a numeric reference at `at` (the "&" before "#"), or -1: the
@@ -43,7 +45,7 @@ function numericReference(text: string, at: number, windowEnd: number): number {
   }
   if (i === firstDigit || i >= windowEnd || text.charCodeAt(i) !== SEMICOLON) return -1;
   if (value >= 0xd800 && value <= 0xdfff) return -1;
-  found = value <= 0xffff ? String.fromCharCode(value) : String.fromCodePoint(value);
+  foundCode = value;
   return i + 1;
 }
 
@@ -110,6 +112,31 @@ function namedReference(text: string, at: number, windowEnd: number): number {
   return matchEnd;
 }
 
+// Numbers decode to code units gathered here and added to the output as one
+// string per run of numbers, not one new string each; a name's replacement is
+// a string of the table already and is added as it is.
+const CHUNK = 4096;
+const pending = new Uint16Array(CHUNK + 2);
+let pendingCount = 0;
+
+/** The gathered units as a string, emptying the gathering. */
+function takePending(): string {
+  const count = pendingCount;
+  pendingCount = 0;
+  return count === 1
+    ? String.fromCharCode(pending[0]!)
+    : String.fromCharCode.apply(null, pending.subarray(0, count) as unknown as number[]);
+}
+
+function gather(code: number): void {
+  if (code <= 0xffff) {
+    pending[pendingCount++] = code;
+  } else {
+    pending[pendingCount++] = 0xd800 | ((code - 0x10000) >> 10);
+    pending[pendingCount++] = 0xdc00 | (code & 0x3ff);
+  }
+}
+
 /**
  * Replaces each numeric or named reference at an "&", looking at most 33 code
  * units ahead, so the work stays linear in the text's length. An "&" that starts
@@ -122,16 +149,28 @@ export function decodeCharacterReferences(text: string): string {
   const length = text.length;
   let out = '';
   let copiedUpTo = 0;
+  pendingCount = 0;
   while (at >= 0) {
     const windowEnd = at + referenceWindow < length ? at + referenceWindow : length;
-    // No name starts with "&#", so a failed number leaves the "&" as it is.
-    const resumeAt =
-      text.charCodeAt(at + 1) === HASH
-        ? numericReference(text, at, windowEnd)
-        : namedReference(text, at, windowEnd);
+    let resumeAt: number;
+    if (text.charCodeAt(at + 1) === HASH) {
+      // No name starts with "&#", so a failed number leaves the "&" as it is.
+      resumeAt = numericReference(text, at, windowEnd);
+      if (resumeAt >= 0) {
+        if (copiedUpTo !== at || pendingCount >= CHUNK) {
+          if (pendingCount > 0) out += takePending();
+          out += text.slice(copiedUpTo, at);
+        }
+        gather(foundCode);
+      }
+    } else {
+      resumeAt = namedReference(text, at, windowEnd);
+      if (resumeAt >= 0) {
+        if (pendingCount > 0) out += takePending();
+        out += text.slice(copiedUpTo, at) + found;
+      }
+    }
     if (resumeAt >= 0) {
-      if (copiedUpTo !== at) out += text.slice(copiedUpTo, at);
-      out += found;
       copiedUpTo = resumeAt;
       // References often follow one another; skip the search then.
       at = text.charCodeAt(resumeAt) === AMPERSAND ? resumeAt : text.indexOf('&', resumeAt);
@@ -139,5 +178,7 @@ export function decodeCharacterReferences(text: string): string {
       at = text.indexOf('&', at + 1);
     }
   }
-  return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo);
+  if (copiedUpTo === 0) return text;
+  if (pendingCount > 0) out += takePending();
+  return out + text.slice(copiedUpTo);
 }
