@@ -73,6 +73,11 @@ async function bundleForNode(entry, name) {
     target: 'node20',
     packages: 'external',
     logLevel: 'warning',
+    // A benchmark written as CommonJS finds its folder and require() as it would under tsx.
+    define: { __dirname: JSON.stringify(folder), __filename: JSON.stringify(entry) },
+    banner: {
+      js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
+    },
   });
   return file;
 }
