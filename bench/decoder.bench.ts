@@ -1,29 +1,53 @@
-// The essay decoder against the common JavaScript decoders on a 1 MB essay body.
+// engines: node, hermes
+// The essay decoder against the newest entities decodeHTML (what parse5 uses) on
+// four 1 MB inputs, and against he and html-entities on the escaped essay.
 import { decodeHTML } from 'entities';
-import he from 'he';
+import { decode as heDecode } from 'he';
 import { decode as htmlEntitiesDecode } from 'html-entities';
 import { decodeCharacterReferences } from '../src/models/decoder';
-import { compare } from './compare';
-import { escapedEssay } from './fixtures';
+import { namedReferences } from '../src/models/namedReferences';
+import { compareAll, type Comparison } from './compare';
+import { writeLine } from './engine';
+import { denseNamedReferences, escapedEssay, numericReferences, plainProse } from './fixtures';
 
-const essay = escapedEssay(1_000_000);
+const size = 1_000_000;
+const inputs: Record<string, string> = {
+  'escaped essay prose': escapedEssay(size),
+  'dense named references of every length': denseNamedReferences([...namedReferences().keys()], size),
+  'numeric references': numericReferences(size),
+  'text with no "&"': plainProse(size),
+};
+
 let sink = 0;
 // Reading a unit in the middle flattens a string built by concatenation, as the
 // web view's use of the document would, so every decoder pays for its whole output.
 const consume = (text: string) => (sink += text.charCodeAt(text.length >> 1));
 
-compare({
-  title: `decoding a ${(essay.length / 1e6).toFixed(2)} M-unit escaped essay body`,
+// Each input keeps to rules both decoders share (no upper-case X, no numbers
+// that entities would replace), so their outputs must be the same.
+for (const [name, input] of Object.entries(inputs)) {
+  if (decodeCharacterReferences(input) !== decodeHTML(input))
+    throw new Error(`The decoders disagree on the ${name}.`);
+}
+writeLine('outputs equal to decodeHTML on all four inputs');
+
+const comparisons: Comparison[] = Object.entries(inputs).map(([name, input]) => ({
+  title: `decoding ${(input.length / 1e6).toFixed(2)} M units of ${name}`,
   baseline: "entities' decodeHTML",
   subject: 'decodeCharacterReferences',
   target: 0.8,
   tasks: {
-    decodeCharacterReferences: () => consume(decodeCharacterReferences(essay)),
-    "entities' decodeHTML": () => consume(decodeHTML(essay)),
-    'he.decode': () => consume(he.decode(essay)),
-    "html-entities' decode": () => consume(htmlEntitiesDecode(essay, { level: 'html5' })),
+    decodeCharacterReferences: () => consume(decodeCharacterReferences(input)),
+    "entities' decodeHTML": () => consume(decodeHTML(input)),
+    ...(name === 'escaped essay prose'
+      ? {
+          'he.decode': () => consume(heDecode(input)),
+          "html-entities' decode": () => consume(htmlEntitiesDecode(input, { level: 'html5' })),
+        }
+      : {}),
   },
-}).then((met) => {
-  if (sink < 0) process.stdout.write('');
-  process.exitCode = met ? 0 : 1;
+}));
+
+compareAll(comparisons).then(() => {
+  if (sink < 0) writeLine('');
 });

@@ -76,6 +76,9 @@ export function htmlTitles(count: number, seed = 2): string[] {
   });
 }
 
+/** Essays of about 2 KB, the size of a short essay in a real catalogue. */
+export const essayUnits = 2000;
+
 /** A catalogue with every entry at the top level, the most records a single load can make. */
 export function flatCatalogue(entries: number, seed = 3): string {
   const random = seeded(seed);
@@ -83,9 +86,53 @@ export function flatCatalogue(entries: number, seed = 3): string {
   return JSON.stringify(
     titles.map((title, index) => ({
       title,
-      webData: escapedEssay(200 + Math.floor(random() * 200), seed + index),
+      webData: escapedEssay(essayUnits * (0.8 + 0.4 * random()), seed + index),
       image: `assets/backImage/entry${index % 25}.png`,
       child: [],
     })),
   );
+}
+
+/** Text of about `length` units without a single "&": what most of an unescaped essay is. */
+export function plainProse(length: number, seed = 4): string {
+  const random = seeded(seed);
+  let text = '';
+  while (text.length < length) {
+    text += `${words[Math.floor(random() * words.length)]}${random() < 0.1 ? '. ' : ' '}`;
+  }
+  return text.slice(0, length);
+}
+
+/** Every name of `names` again and again, back to back, in a seeded order, to about `length` units. */
+export function denseNamedReferences(names: readonly string[], length: number, seed = 5): string {
+  const random = seeded(seed);
+  const parts: string[] = [];
+  let size = 0;
+  while (size < length) {
+    const name = names[Math.floor(random() * names.length)]!;
+    parts.push(name);
+    size += name.length;
+  }
+  return parts.join('');
+}
+
+/** Decimal and lower-case hexadecimal references to valid characters, inside and beyond the BMP. */
+export function numericReferences(length: number, seed = 6): string {
+  const random = seeded(seed);
+  const parts: string[] = [];
+  let size = 0;
+  while (size < length) {
+    const pick = random();
+    // Printable ASCII, the rest of the BMP short of the surrogates, and the planes above.
+    const code =
+      pick < 0.4
+        ? 0x20 + Math.floor(random() * 0x5f)
+        : pick < 0.8
+          ? 0xa0 + Math.floor(random() * (0xd800 - 0xa0))
+          : 0x10000 + Math.floor(random() * 0xfffff);
+    const part = random() < 0.5 ? `&#${code};` : `&#x${code.toString(16)};`;
+    parts.push(part);
+    size += part.length;
+  }
+  return parts.join('');
 }

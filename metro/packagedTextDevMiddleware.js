@@ -1,7 +1,7 @@
 // The development server serves assets only for the extensions Metro knows as
 // assets, and the catalogue under assets/dtml/ is kept out of them on purpose
 // (see packagedTextTransformer.js). This serves those files to the browser
-// preview by the same address the web build gives them, and nothing else.
+// preview and to a phone by the addresses their builds give them, and nothing else.
 const { createReadStream, statSync } = require('node:fs');
 const path = require('node:path');
 
@@ -10,8 +10,9 @@ const PACKAGED_TEXT = /(^|[\\/])assets[\\/]dtml[\\/][^\\/]+\.json$/;
 function packagedTextFile(projectRoot, requestUrl) {
   const url = new URL(requestUrl ?? '/', 'http://localhost');
   if (!url.pathname.startsWith('/assets')) return undefined;
-  const relative = url.searchParams.get('unstable_path');
-  if (relative === null || !PACKAGED_TEXT.test(relative)) return undefined;
+  // The phone asks with its own query inside the path's ("...json?platform=android&hash=...").
+  const relative = url.searchParams.get('unstable_path')?.split('?')[0];
+  if (relative === undefined || !PACKAGED_TEXT.test(relative)) return undefined;
   // Only files inside the packaged folder, whatever the address says.
   const folder = path.resolve(projectRoot, 'assets', 'dtml');
   const file = path.resolve(projectRoot, relative);

@@ -4,14 +4,16 @@
 // module holding the parsed value, so a malformed catalogue would break the
 // build instead of showing its error in the list. The app must read it as text
 // at run time instead:
-// - Android: the module holds the file's bytes as base64, { base64 }, decoded
-//   and checked as UTF-8 when the app asks for it;
+// - Android: the file is packaged as an asset of its own, like a picture, and
+//   the module registers it, so the app reads it from the package at run time
+//   and the bundle stays the same size whatever the catalogue holds;
 // - web: the file is emitted as a static asset and the module holds its
 //   address, { uri }, which the app fetches.
 // Every other file goes to Expo's own transformer unchanged.
 const { Buffer } = require('node:buffer');
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
+const { transformFromAstAsync } = require('@babel/core');
 const { unstable_transformerPath } = require('expo/metro-config');
 const { transform: assetTransform } = require('@expo/metro-config/build/transform-worker/asset-transformer');
 
@@ -27,14 +29,20 @@ function literalText(node) {
   return undefined;
 }
 
-/** The address Expo gives the file as a web asset (the same code path as for pictures). */
-async function webAssetUri(config, projectRoot, filename, options) {
+/** The module Expo makes for the file as an asset (the same code path as for pictures). */
+async function assetModule(config, projectRoot, filename, options) {
   const { inlineRequires: _unused, ...assetOptions } = options;
   const { ast } = await assetTransform(
     { filename, options: { ...assetOptions, projectRoot, publicPath: config.publicPath } },
     config.assetRegistryPath,
     config.assetPlugins,
   );
+  return ast;
+}
+
+/** The address Expo gives the file as a web asset. */
+async function webAssetUri(config, projectRoot, filename, options) {
+  const ast = await assetModule(config, projectRoot, filename, options);
   // module.exports = "<address>", or { uri: "<address>", ... } for pictures.
   const value = ast.program.body[0]?.expression?.right;
   const node =
@@ -57,12 +65,22 @@ async function transform(config, projectRoot, filename, data, options) {
       Buffer.from(JSON.stringify({ uri })),
       options,
     );
-    // Marks the module as an asset so that the export copies the file itself.
-    return { ...result, output: result.output.map((out) => ({ ...out, type: 'js/module/asset' })) };
+    return asAsset(result);
   }
-  // A JSON string is valid JSON, so Metro's JSON path wraps it without parsing the catalogue.
-  const literal = JSON.stringify({ base64: Buffer.from(data).toString('base64') });
-  return upstream.transform(config, projectRoot, filename, Buffer.from(literal), options);
+  // The registration module, compiled as the JavaScript it is (under a name
+  // ending in .js, since Metro would read a .json file as data).
+  const ast = await assetModule(config, projectRoot, filename, options);
+  const { code } = await transformFromAstAsync(ast, undefined, {
+    babelrc: false,
+    configFile: false,
+    code: true,
+  });
+  return asAsset(await upstream.transform(config, projectRoot, `${filename}.js`, Buffer.from(code), options));
+}
+
+/** Marks the module as an asset, so that the export packages the file itself. */
+function asAsset(result) {
+  return { ...result, output: result.output.map((out) => ({ ...out, type: 'js/module/asset' })) };
 }
 
 // A change to this file must invalidate Metro's cache of transformed files.

@@ -1,24 +1,29 @@
 // The screens the stack opens above the home screen, listed once for the app
-// and for the tests that walk the reading screens.
+// and for the tests that walk the reading screens. Each screen's module is
+// loaded when the stack first shows it, not at start: the home screen needs
+// none of them, nor the HTML parser and the decoder that the lists bring.
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import { listDetail } from './listDetail';
-import { listScreen2 } from './listScreen2';
-import { listStart } from './listStart';
 import type { RootStackParams } from './navigation/routes';
-import { privacyPolicy } from './privacy';
 
 type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParams>>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a require in getComponent is how the stack loads a screen on first use */
+const loadListStart = () => (require('./listStart') as typeof import('./listStart')).listStart;
+const loadListScreen2 = () => (require('./listScreen2') as typeof import('./listScreen2')).listScreen2;
+const loadListDetail = () => (require('./listDetail') as typeof import('./listDetail')).listDetail;
+const loadPrivacyPolicy = () => (require('./privacy') as typeof import('./privacy')).privacyPolicy;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Every route above `home`, declared on `Stack` with the screen it draws. */
 export function stackScreens(Stack: RootStack): ReactElement {
   return (
     <>
-      <Stack.Screen name="listStart" component={listStart} />
-      <Stack.Screen name="listScreen2" component={listScreen2} />
-      <Stack.Screen name="listDetail" component={listDetail} />
-      <Stack.Screen name="privacyPolicy" component={privacyPolicy} />
+      <Stack.Screen name="listStart" getComponent={loadListStart} />
+      <Stack.Screen name="listScreen2" getComponent={loadListScreen2} />
+      <Stack.Screen name="listDetail" getComponent={loadListDetail} />
+      <Stack.Screen name="privacyPolicy" getComponent={loadPrivacyPolicy} />
     </>
   );
 }

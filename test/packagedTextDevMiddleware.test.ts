@@ -5,10 +5,11 @@ import { packagedTextFile } from '../metro/packagedTextDevMiddleware';
 
 const root = path.resolve(__dirname, '..');
 
-it('serves the packaged catalogue by the address the app asks for', () => {
-  expect(
-    packagedTextFile(root, '/assets/?unstable_path=.%2Fassets%2Fdtml/olkasdjasdsda.json&platform=web'),
-  ).toBe(path.join(root, 'assets', 'dtml', 'olkasdjasdsda.json'));
+it.each([
+  ['the browser', '/assets/?unstable_path=.%2Fassets%2Fdtml/olkasdjasdsda.json&platform=web'],
+  ['a phone', '/assets/?unstable_path=.%2Fassets%2Fdtml/olkasdjasdsda.json?platform=android&hash=0f3a'],
+])('serves the packaged catalogue by the address %s asks for', (_case, url) => {
+  expect(packagedTextFile(root, url)).toBe(path.join(root, 'assets', 'dtml', 'olkasdjasdsda.json'));
 });
 
 it.each([

@@ -1,5 +1,6 @@
 // One catalogue entry in a list: its round picture, its whole plain title and a chevron.
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon set by its own path: the package's index loads every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';

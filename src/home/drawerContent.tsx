@@ -1,6 +1,7 @@
 // The home screen's side drawer: the brand header and the four entries, and a
 // fifth, "Privacy options", where the ad consent platform requires one.
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon set by its own path: the package's index loads every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';

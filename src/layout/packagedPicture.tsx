@@ -1,7 +1,8 @@
 // A packaged picture by key. A key with no packaged picture, or a picture that
 // fails to load, shows a neutral placeholder of the same size and shape
 // instead of an empty box.
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon set by its own path: the package's index loads every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 

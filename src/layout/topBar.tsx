@@ -2,7 +2,8 @@
 // one-row bold title that starts at the same place on every screen, and
 // optional actions at the end. It is at least 56 units high and grows with the
 // system font size; white is the colour of its title and icons throughout.
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon set by its own path: the package's index loads every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
 import { useContext, useState } from 'react';

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { decodeCharacterReferences } from './decoder';
 import { namedReferences } from './namedReferences';
 
-const names = [...namedReferences.keys()];
+const names = [...namedReferences().keys()];
 
 function modelNumber(window: string): { length: number; text: string } | undefined {
   if (window.length <= 4 || window[1] !== '#' || !window.includes(';')) return undefined;
@@ -22,7 +22,7 @@ function modelName(window: string): { length: number; text: string } | undefined
   for (const name of names) {
     if (window.startsWith(name) && (best === undefined || name.length > best.length)) best = name;
   }
-  return best === undefined ? undefined : { length: best.length, text: namedReferences.get(best)! };
+  return best === undefined ? undefined : { length: best.length, text: namedReferences().get(best)! };
 }
 
 function modelDecode(text: string): string {

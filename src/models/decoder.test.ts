@@ -78,4 +78,9 @@ describe('decodeCharacterReferences', () => {
   ])('copies a long run of %s through unchanged', (_, text) => {
     expect(decode(text)).toBe(text);
   });
+
+  it('decodes long runs of numbers and names mixed, across its internal batches', () => {
+    const piece = '&#65;&#x1F600;&lt;b&#x2014;&#66;';
+    expect(decode(piece.repeat(5_000))).toBe('A\u{1F600}<b\u2014B'.repeat(5_000));
+  });
 });

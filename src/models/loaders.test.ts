@@ -1,7 +1,14 @@
 import { nestedCatalogueText } from '../../test/fixtures/deepCatalogue';
 import { CatalogueEntryError } from './catalogueErrors';
 import { Data } from './dataItems';
-import { catalogueKey, childText, decodeRecords, fetchNestedData, fetchTopLevelData } from './loaders';
+import {
+  catalogueKey,
+  childText,
+  decodeRecords,
+  fetchNestedData,
+  fetchTopLevelData,
+  forgetDecodedLevels,
+} from './loaders';
 
 const leaf = {
   title: 'A <b>title</b>',
@@ -13,6 +20,8 @@ const leaf = {
 function level(...entries: unknown[]): string {
   return JSON.stringify(entries);
 }
+
+afterEach(() => forgetDecodedLevels());
 
 describe('Data.fromJson', () => {
   it('keeps the four members as given, fields in declared order', () => {
@@ -133,14 +142,14 @@ describe('decodeRecords', () => {
 });
 
 describe('fetchTopLevelData', () => {
-  it('reads the packaged catalogue by key on every call and makes new records each time', async () => {
+  it('reads the packaged catalogue by key on every call and delivers a new list each time', async () => {
     const readText = jest.fn(async (_key: string) => level(leaf));
     const first = await fetchTopLevelData(readText);
     const second = await fetchTopLevelData(readText);
     expect(readText.mock.calls).toEqual([[catalogueKey], [catalogueKey]]);
     expect(catalogueKey).toBe('assets/dtml/olkasdjasdsda.json');
     expect(second).toEqual(first);
-    expect(second[0]).not.toBe(first[0]);
+    expect(second).not.toBe(first);
   });
 
   it.each([
@@ -196,5 +205,51 @@ describe('fetchNestedData', () => {
     await expect(fetchNestedData(childText(parent))).rejects.toThrow(
       'must be a JSON array, but it is an object',
     );
+  });
+});
+
+describe('decoding each level once per text', () => {
+  let parses: jest.SpyInstance;
+  beforeEach(() => (parses = jest.spyOn(JSON, 'parse')));
+  afterEach(() => parses.mockRestore());
+
+  it('reuses the records of an unchanged text, top level and nested alike', async () => {
+    const text = level(leaf, { ...leaf, title: 'two' });
+    const first = await fetchTopLevelData(async () => text);
+    // An equal text made anew, as a nested list writes its children at every build.
+    const again = await fetchNestedData(level(leaf, { ...leaf, title: 'two' }));
+    expect(parses).toHaveBeenCalledTimes(1);
+    expect(again[1]).toBe(first[1]);
+    again.pop();
+    expect(await fetchTopLevelData(async () => text)).toHaveLength(2);
+  });
+
+  it('decodes a changed text anew', async () => {
+    const first = await fetchTopLevelData(async () => level(leaf));
+    const changed = await fetchTopLevelData(async () => level({ ...leaf, title: 'new' }));
+    expect(parses).toHaveBeenCalledTimes(2);
+    expect(changed[0]!.title).toBe('new');
+    expect(first[0]!.title).toBe(leaf.title);
+  });
+
+  it('keeps no failed decode: the same bad text is decoded and fails again', async () => {
+    const bad = level({ ...leaf, image: 7 });
+    const first = fetchNestedData(bad).catch((error: unknown) => error);
+    const second = fetchNestedData(bad).catch((error: unknown) => error);
+    expect(await first).toBeInstanceOf(CatalogueEntryError);
+    expect(await second).not.toBe(await first);
+    expect(parses).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps only the latest levels, so a long walk through the tree holds no whole catalogue', async () => {
+    const texts = Array.from({ length: 40 }, (_, index) => level({ ...leaf, title: `t${index}` }));
+    const [firstRecord] = await fetchNestedData(texts[0]!);
+    for (const text of texts) await fetchNestedData(text);
+    expect((await fetchNestedData(texts[39]!))[0]).toBeDefined();
+    parses.mockClear();
+    const [again] = await fetchNestedData(texts[0]!);
+    expect(parses).toHaveBeenCalledTimes(1);
+    expect(again).not.toBe(firstRecord);
+    expect(again).toEqual(firstRecord);
   });
 });

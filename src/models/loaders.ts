@@ -46,10 +46,44 @@ export function decodeRecords(text: string): Data[] {
   return decodeLevel(JSON.parse(text));
 }
 
+// The decoded records of the levels loaded lately, newest first, with the text
+// each came from. A screen rebuilds its list often with the same text; records
+// are read-only, so the same ones serve every load of that text, each in a list
+// of its own. Only successful decodes are kept, and only a few levels: the
+// screens on the stack, not the whole tree. Texts are compared, not hashed: a
+// different length settles it at once, the same string object too, and
+// Hermes would hash a whole catalogue on every lookup of a Map.
+interface DecodedLevel {
+  readonly text: string;
+  readonly records: readonly Data[];
+}
+const decodedLevels: DecodedLevel[] = [];
+const keptLevels = 16;
+
+/** The records of one level, decoded once per text while that text is among the latest. */
+export function decodeRecordsOnce(text: string): Data[] {
+  const index = decodedLevels.findIndex((level) => level.text === text);
+  let level: DecodedLevel;
+  if (index >= 0) {
+    level = decodedLevels[index]!;
+    decodedLevels.splice(index, 1);
+  } else {
+    level = { text, records: decodeRecords(text) };
+    if (decodedLevels.length >= keptLevels) decodedLevels.pop();
+  }
+  decodedLevels.unshift(level);
+  return level.records.slice();
+}
+
+/** Forgets every decoded level (for tests and the catalogue tool's fresh runs). */
+export function forgetDecodedLevels(): void {
+  decodedLevels.length = 0;
+}
+
 /** The top level, asking for the catalogue text on every call (the asset store may cache it). */
 export async function fetchTopLevelData(readText: (key: string) => Promise<string>): Promise<Data[]> {
   const text = await readText(catalogueKey);
-  return decodeRecords(text);
+  return decodeRecordsOnce(text);
 }
 
 /**
@@ -57,7 +91,7 @@ export async function fetchTopLevelData(readText: (key: string) => Promise<strin
  * once, but being async its outcome, a failure included, reaches the caller later.
  */
 export async function fetchNestedData(text: string): Promise<Data[]> {
-  return decodeRecords(text);
+  return decodeRecordsOnce(text);
 }
 
 /** The JSON text of an entry's children, as the nested list hands it to its loader. */

@@ -25,8 +25,16 @@ function buildTable(): ReadonlyMap<string, string> {
   return table;
 }
 
-/** Every name with its leading "&" (and ";" where it has one), mapped to its replacement. */
-export const namedReferences: ReadonlyMap<string, string> = buildTable();
+let table: ReadonlyMap<string, string> | undefined;
+
+/**
+ * Every name with its leading "&" (and ";" where it has one), mapped to its
+ * replacement. Made at the first call, so that starting the app builds no table.
+ */
+export function namedReferences(): ReadonlyMap<string, string> {
+  table ??= buildTable();
+  return table;
+}
 
 /** The decoder's look-ahead: the length of the longest name, "&CounterClockwiseContourIntegral;". */
 export const referenceWindow = 33;

@@ -1,66 +1,80 @@
-// A compact trie over the named references, so that the decoder finds the
-// longest name at an "&" by walking at most one window of code units.
+// A trie over the named references, so that the decoder finds the longest name
+// at an "&" with one step per code unit. A node with several children holds a
+// full row of 64 next-nodes, indexed by the unit's column (names are letters,
+// digits and ";"); a node with one child, most of them, holds just that child.
 import { namedReferences } from './namedReferences';
 
 export interface ReferenceTrie {
-  /** Node reached from the root by each ASCII code unit after the "&", or -1. */
-  readonly firstStep: Int32Array;
-  /** Per node: where its outgoing edges start in edgeUnits/edgeTargets, and how many. */
-  readonly edgeStart: Int32Array;
-  readonly edgeCount: Int32Array;
-  readonly edgeUnits: Uint16Array;
-  readonly edgeTargets: Int32Array;
-  /** Per node: the replacement when the path to it spells a whole name, else undefined. */
-  readonly replacement: readonly (string | undefined)[];
+  /** Column of each ASCII code unit that occurs in names, or -1. */
+  readonly columns: Int8Array;
+  /** Per node: its row in `rows`, or -1 when it has at most one child. */
+  readonly rowOf: Int16Array;
+  /** 64 next-nodes per row, by column; 0 for none (the root is nobody's child). */
+  readonly rows: Uint16Array;
+  /** Per node with one child: that child's unit and node. */
+  readonly onlyUnit: Uint8Array;
+  readonly onlyNext: Uint16Array;
+  /** Per node: 1 + index in `replacements` when the path to it spells a whole name, else 0. */
+  readonly value: Uint16Array;
+  readonly replacements: readonly string[];
 }
 
 interface DraftNode {
-  children: Map<number, DraftNode>;
-  replacement: string | undefined;
+  readonly children: Map<number, DraftNode>;
+  value: number;
   id: number;
 }
 
 export function buildReferenceTrie(table: ReadonlyMap<string, string>): ReferenceTrie {
-  const root: DraftNode = { children: new Map(), replacement: undefined, id: 0 };
+  const root: DraftNode = { children: new Map(), value: 0, id: 0 };
   const nodes: DraftNode[] = [root];
-  for (const [name, value] of table) {
+  const replacements: string[] = [];
+  const columns = new Int8Array(128).fill(-1);
+  let columnCount = 0;
+  for (const [name, replacement] of table) {
     let node = root;
     // Every name starts with "&", which the decoder has already matched.
     for (let i = 1; i < name.length; i++) {
       const unit = name.charCodeAt(i);
+      if (unit >= 128) throw new Error(`A reference name outside ASCII: ${name}`);
+      if (columns[unit] === -1) columns[unit] = columnCount++;
       let next = node.children.get(unit);
       if (next === undefined) {
-        next = { children: new Map(), replacement: undefined, id: nodes.length };
+        next = { children: new Map(), value: 0, id: nodes.length };
         nodes.push(next);
         node.children.set(unit, next);
       }
       node = next;
     }
-    node.replacement = value;
+    replacements.push(replacement);
+    node.value = replacements.length;
   }
+  if (columnCount > 64 || nodes.length > 0xffff) throw new Error('The reference table outgrew its trie.');
 
-  const edgeStart = new Int32Array(nodes.length);
-  const edgeCount = new Int32Array(nodes.length);
-  const edgeUnits = new Uint16Array(nodes.length);
-  const edgeTargets = new Int32Array(nodes.length);
-  const replacement: (string | undefined)[] = new Array(nodes.length);
-  let edge = 0;
+  const rowOf = new Int16Array(nodes.length).fill(-1);
+  const onlyUnit = new Uint8Array(nodes.length);
+  const onlyNext = new Uint16Array(nodes.length);
+  const value = new Uint16Array(nodes.length);
+  const branching = nodes.filter((node) => node.children.size > 1);
+  const rows = new Uint16Array(branching.length * 64);
+  branching.forEach((node, row) => (rowOf[node.id] = row));
   for (const node of nodes) {
-    edgeStart[node.id] = edge;
-    edgeCount[node.id] = node.children.size;
-    replacement[node.id] = node.replacement;
+    value[node.id] = node.value;
     for (const [unit, child] of node.children) {
-      edgeUnits[edge] = unit;
-      edgeTargets[edge] = child.id;
-      edge++;
+      if (rowOf[node.id]! >= 0) rows[rowOf[node.id]! * 64 + columns[unit]!] = child.id;
+      else {
+        onlyUnit[node.id] = unit;
+        onlyNext[node.id] = child.id;
+      }
     }
   }
-
-  const firstStep = new Int32Array(128).fill(-1);
-  for (const [unit, child] of root.children) {
-    if (unit < 128) firstStep[unit] = child.id;
-  }
-  return { firstStep, edgeStart, edgeCount, edgeUnits, edgeTargets, replacement };
+  return { columns, rowOf, rows, onlyUnit, onlyNext, value, replacements };
 }
 
-export const referenceTrie: ReferenceTrie = buildReferenceTrie(namedReferences);
+let trie: ReferenceTrie | undefined;
+
+/** The trie over every named reference, made at the first decoding that needs it. */
+export function referenceTrie(): ReferenceTrie {
+  trie ??= buildReferenceTrie(namedReferences());
+  return trie;
+}

@@ -1,33 +1,25 @@
-// Packaged files on Android. The catalogue is inside the JS bundle as base64;
-// other text files (the privacy page) are native assets that expo-asset copies
-// to a readable file first.
+// Packaged files on Android. Each text file (the catalogue, the privacy page)
+// is a native asset of the app: expo-asset makes it a readable file and
+// expo-file-system reads and decodes it natively, so no catalogue travels in
+// the JavaScript bundle and no JavaScript loop decodes it.
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import type { ImageSourcePropType } from 'react-native';
-import { base64ToBytes } from './base64';
 import { lookUp } from './keyMap';
 import { packagedPictures, packagedTexts } from './packaged';
-import { cachedTextReader } from './textReader';
+import { cachedTextReader, checkedPlatformText } from './textReader';
 import type { AssetService } from './types';
 import { strictUtf8Decoder } from './utf8';
 
-function hasBase64(module: unknown): module is { base64: string } {
-  return (
-    typeof module === 'object' &&
-    module !== null &&
-    typeof (module as { base64?: unknown }).base64 === 'string'
-  );
-}
-
-async function bytesOf(module: unknown): Promise<Uint8Array> {
-  if (hasBase64(module)) return base64ToBytes(module.base64);
+async function contentOf(module: unknown): Promise<Uint8Array | string> {
   const asset = await Asset.fromModule(module as number).downloadAsync();
-  return new File(asset.localUri ?? asset.uri).bytes();
+  const file = new File(asset.localUri ?? asset.uri);
+  return checkedPlatformText(await file.text(), () => file.bytes());
 }
 
 const readText = cachedTextReader((key) => {
   const module = lookUp(packagedTexts, key);
-  return module === undefined ? undefined : bytesOf(module);
+  return module === undefined ? undefined : contentOf(module);
 }, strictUtf8Decoder());
 
 export const assets: AssetService = {

@@ -1,8 +1,8 @@
 /// <reference types="expo/types" />
 // Every packaged file the app reads by key, gathered at bundle time. Metro's
 // require.context needs literal arguments, so the folders are spelled out here.
-// The catalogue arrives through metro/packagedTextTransformer.js as { base64 }
-// on Android and { uri } on the web; the privacy page and the pictures are
+// The catalogue arrives through metro/packagedTextTransformer.js as an asset
+// on Android and as { uri } on the web; the privacy page and the pictures are
 // ordinary assets.
 import { packagedByKey } from './keyMap';
 

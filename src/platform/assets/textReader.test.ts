@@ -1,4 +1,4 @@
-import { cachedTextReader, type ReadBytes } from './textReader';
+import { cachedTextReader, checkedPlatformText, type ReadBytes } from './textReader';
 import { decodeUtf8Strict } from './utf8';
 
 const key = 'assets/dtml/olkasdjasdsda.json';
@@ -53,4 +53,32 @@ describe('reading packaged text', () => {
     await expect(read(key)).resolves.toBe('ok');
     expect(reads).toEqual([key, key]);
   });
+});
+
+describe('text the platform has decoded', () => {
+  const encode = (text: string) => new TextEncoder().encode(text);
+
+  it.each([
+    ['sound text as it is', 'Café [1]', 'Café [1]'],
+    ['sound text less a leading byte order mark', '\ufeff[]', '[]'],
+  ])('takes %s, without reading the bytes', async (_case, text, expected) => {
+    const bytes = jest.fn(async () => encode(text));
+    await expect(checkedPlatformText(text, bytes)).resolves.toBe(expected);
+    expect(bytes).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the bytes when the platform replaced a malformed sequence', async () => {
+    const bad = new Uint8Array([0x5b, 0xc3, 0x28, 0x5d]);
+    const { read } = storeOf(() => checkedPlatformText('[\ufffd(]', async () => bad));
+    await expect(read(key)).rejects.toThrow('is not valid UTF-8 (invalid UTF-8 at byte 2)');
+  });
+
+  it('keeps a U+FFFD that the file really holds', async () => {
+    const { read } = storeOf(() => checkedPlatformText('["\ufffd"]', async () => encode('["\ufffd"]')));
+    await expect(read(key)).resolves.toBe('["\ufffd"]');
+  });
+
+  function storeOf(content: () => Promise<Uint8Array | string>) {
+    return { read: cachedTextReader(() => content(), decodeUtf8Strict) };
+  }
 });

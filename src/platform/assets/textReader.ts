@@ -3,8 +3,27 @@
 // key. A failed read is not kept, so a later ask tries again.
 import { Utf8Error } from './utf8';
 
-/** The file's bytes, or undefined when nothing is packaged under the key. */
-export type ReadBytes = (key: string) => Promise<Uint8Array> | undefined;
+/**
+ * The file's bytes, or its text when the platform has already decoded it and
+ * found it sound (see checkedPlatformText), or undefined when nothing is
+ * packaged under the key.
+ */
+export type ReadBytes = (key: string) => Promise<Uint8Array | string> | undefined;
+
+/**
+ * The platform's own UTF-8 decoding is fast but lenient: it puts U+FFFD in
+ * place of every malformed sequence. Text without U+FFFD therefore came from
+ * sound UTF-8 and is taken as it is (less a leading byte order mark, which the
+ * strict decoder drops too); text with one goes back to its bytes, and the
+ * strict decoder either names the bad byte or keeps a U+FFFD the file really holds.
+ */
+export async function checkedPlatformText(
+  text: string,
+  bytes: () => Promise<Uint8Array>,
+): Promise<Uint8Array | string> {
+  if (text.includes('\ufffd')) return bytes();
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
 
 export function cachedTextReader(
   readBytes: ReadBytes,
@@ -15,7 +34,7 @@ export function cachedTextReader(
   async function read(key: string): Promise<string> {
     const pending = readBytes(key);
     if (pending === undefined) throw new Error(`No packaged file under the key "${key}".`);
-    let bytes: Uint8Array;
+    let bytes: Uint8Array | string;
     try {
       bytes = await pending;
     } catch (error) {
@@ -23,6 +42,7 @@ export function cachedTextReader(
         `Cannot read the packaged file "${key}": ${(error as Error)?.message ?? String(error)}`,
       );
     }
+    if (typeof bytes === 'string') return bytes;
     try {
       return decode(bytes);
     } catch (error) {

@@ -1,0 +1,70 @@
+// The browser side of the benchmarks: the web export, a static server for it
+// with extra files beside it, and Debian's Chromium.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+
+export const projectRoot = path.resolve(process.env.QUILLORA_ROOT ?? process.cwd());
+export const dist = path.resolve(projectRoot, process.env.QUILLORA_DIST ?? 'dist');
+
+/** Makes the web export in dist/ when it is missing (BENCH_EXPORT=1 makes it anew). */
+export function exportWeb(): void {
+  if (process.env.BENCH_EXPORT !== '1' && existsSync(path.join(dist, 'index.html'))) return;
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('The web export failed.');
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.htm': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+/**
+ * Serves the export and, by address, extra files (generated catalogues, a
+ * minimal page). Every file is sent whole from memory or disk, the same way
+ * for the app and for the extras.
+ */
+export function serve(
+  extras: ReadonlyMap<string, string | Buffer>,
+): Promise<{ server: Server; base: string }> {
+  const server = createServer((request, response) => {
+    const address = decodeURIComponent((request.url ?? '/').split('?')[0]!);
+    const extra = extras.get(address);
+    if (extra !== undefined) {
+      response.writeHead(200, { 'content-type': types[path.extname(address)] ?? 'text/plain' }).end(extra);
+      return;
+    }
+    let file = path.normalize(path.join(dist, address));
+    if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile())
+      file = path.join(dist, 'index.html');
+    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address() as AddressInfo;
+      resolve({ server, base: `http://127.0.0.1:${address.port}` });
+    }),
+  );
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
