@@ -94,7 +94,7 @@ describe('check', () => {
       'a missing picture, which is only a warning',
       JSON.stringify([{ ...leaf, image: 'assets/backImage/nowhere.png' }]),
       0,
-      'warning: /: entry /0: member "image" names "assets/backImage/nowhere.png", which is no packaged picture: its row shows an empty circle\n' +
+      'warning: /: entry /0: member "image" names "assets/backImage/nowhere.png", which is no packaged picture: its row shows a grey placeholder\n' +
         '1 entry, 0 branches, 1 leaf, depth 1; 0 faults, 1 warning\n',
     ],
   ])('reports %s', (_, content, status, stdout) => {

@@ -51,7 +51,7 @@ export function pictureWarning(
 ): string | undefined {
   const { image } = entry.record;
   if (isPackaged(image)) return undefined;
-  return `member "image" names ${JSON.stringify(image)}, which is no packaged picture: its row shows an empty circle`;
+  return `member "image" names ${JSON.stringify(image)}, which is no packaged picture: its row shows a grey placeholder`;
 }
 
 export function titleWarning(entry: CatalogueEntry): string | undefined {

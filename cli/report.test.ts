@@ -51,7 +51,7 @@ describe('checkReport', () => {
       entry('b', [], '&lt;p&gt;&lt;i&gt;x&lt;/p&gt;'),
     ]);
     expect(report.warnings).toEqual([
-      'warning: /: entry /0: member "image" names "missing.png", which is no packaged picture: its row shows an empty circle',
+      'warning: /: entry /0: member "image" names "missing.png", which is no packaged picture: its row shows a grey placeholder',
       'warning: /0: entry /0/0: the title "<b></b>" shows no text: its row is blank',
       'warning: /: entry /1: the essay\'s <i> at line 1, column 4 of its markup ("<i>") is never closed: it runs on to the end of the essay',
     ]);

@@ -112,7 +112,7 @@ describe('build', () => {
     expect(build(folder)).toEqual({
       status: 0,
       stdout:
-        'warning: /: entry /0: member "image" names "", which is no packaged picture: its row shows an empty circle (essays/01-tea.md)\n' +
+        'warning: /: entry /0: member "image" names "", which is no packaged picture: its row shows a grey placeholder (essays/01-tea.md)\n' +
         '1 entry, 0 branches, 1 leaf, depth 1; 0 faults, 1 warning\n' +
         `wrote ${folder.out}; pictures: 0 copied into ${folder.pictures}, 0 there already\n`,
       stderr: '',

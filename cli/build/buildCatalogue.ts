@@ -41,7 +41,7 @@ function toCatalogue(entries: readonly SourceEntry[]) {
       return {
         title: entry.title,
         webData: entry.webData,
-        // Without a picture the row shows an empty circle; the check warns of it.
+        // Without a picture the row shows a grey placeholder; the check warns of it.
         image: picture === undefined ? '' : `${pictureFolderKey}/${picture.name}`,
         child: entry.children === undefined ? [] : convert(entry.children, path),
       };
