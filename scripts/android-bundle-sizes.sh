@@ -2,8 +2,8 @@
 # Bundles the Android app's JavaScript twice, with the packaged catalogue and,
 # in a throw-away copy of the project, with a generated one of 10,000 entries
 # (about 21 MB), and prints both sizes. The catalogue is packaged beside the
-# bundle, so the two must be the same size give or take its registration
-# (a few bytes); a bundle that grows with the catalogue fails the check.
+# bundle, so the bundle must not grow with it; one that grows by more than a
+# hundredth of the catalogue fails the check.
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -18,21 +18,32 @@ bundle_size() { # project folder, output folder
   find "$2/_expo/static/js/android" -type f \( -name '*.hbc' -o -name '*.js' \) -printf '%s\n' | awk '{ s += $1 } END { print s }'
 }
 
-packaged=$(bundle_size "$root" "$work/packaged")
+# Both bundles are made from copies laid out alike, so that they differ in the
+# catalogue alone (a build in the checkout itself differs in its paths).
+copy_project() { # folder name
+  tar -C "$root" \
+    --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
+    --exclude=./.git --exclude=./.expo --exclude=./test-results --exclude=./playwright-report \
+    -cf - . | tar -C "$work" -xf - --one-top-level="$1"
+  ln -s "$root/node_modules" "$work/$1/node_modules"
+}
 
-tar -C "$root" \
-  --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
-  --exclude=./.git --exclude=./.expo --exclude=./test-results --exclude=./playwright-report \
-  -cf - . | tar -C "$work" -xf - --one-top-level=project
-ln -s "$root/node_modules" "$work/project/node_modules"
-node "$root/scripts/generate-catalogue.mjs" 10000 >"$work/project/assets/dtml/olkasdjasdsda.json"
-catalogue=$(stat -c %s "$work/project/assets/dtml/olkasdjasdsda.json")
-large=$(bundle_size "$work/project" "$work/large")
+copy_project packaged-project
+packaged=$(bundle_size "$work/packaged-project" "$work/bundle-packaged")
+
+copy_project large-project
+node "$root/scripts/generate-catalogue.mjs" 10000 >"$work/large-project/assets/dtml/olkasdjasdsda.json"
+catalogue=$(stat -c %s "$work/large-project/assets/dtml/olkasdjasdsda.json")
+large=$(bundle_size "$work/large-project" "$work/bundle-large")
 
 printf 'Android bundle with the packaged catalogue:            %10d bytes\n' "$packaged"
 printf 'Android bundle with a generated %5.1f MB catalogue:     %10d bytes\n' "$(awk "BEGIN { print $catalogue / 1e6 }")" "$large"
 difference=$((large - packaged))
-if [ "${difference#-}" -gt 1024 ]; then
-  printf 'android-bundle-sizes: the bundle changed by %d bytes with the catalogue; it must not carry it\n' "$difference" >&2
+printf 'Difference:                                              %10d bytes\n' "$difference"
+# The two builds' JavaScript differs only in the catalogue's hash, yet Hermes'
+# bytecode of them differs by a few tens of kilobytes; a bundle that carried
+# the catalogue would grow by all of it.
+if [ "$difference" -gt $((catalogue / 100)) ]; then
+  printf 'android-bundle-sizes: the bundle grew by %d bytes with the catalogue; it must not carry it\n' "$difference" >&2
   exit 1
 fi
