@@ -1,6 +1,6 @@
 // The essay page with the real ad controller over the scriptable ad service.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { adClickCount, resetAdClickCountForTests } from './admob/interstitialAds';
+import { adClickCount, resetAdStateForTests } from './admob/interstitialAds';
 import { Data } from './models/dataItems';
 import { renderStack } from '../test/harness/renderStack';
 import { adCalls, resetAds, shows, succeedLoad } from './platform/ads/fake';
@@ -25,7 +25,7 @@ beforeEach(() => {
   resetAds();
   resetConsole();
   resetWebPane();
-  resetAdClickCountForTests();
+  resetAdStateForTests();
 });
 
 describe('opening an essay', () => {

@@ -50,6 +50,11 @@ export const screenClassLabel = 'ReactNative';
 /** The installed package's name, empty until the root's lookup completes. Read by the share action. */
 export let appPackageName = '';
 
+/** Tests only: the name as a fresh process has it, before any lookup. */
+export function resetAppPackageNameForTests(): void {
+  appPackageName = '';
+}
+
 let interAds: MyInterstitalAds | undefined;
 
 /** The root's controller, made at its first use. */

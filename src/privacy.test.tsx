@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { adClickCount, resetAdClickCountForTests } from './admob/interstitialAds';
+import { adClickCount, resetAdStateForTests } from './admob/interstitialAds';
 import { renderStack } from '../test/harness/renderStack';
 import { adCalls, resetAds } from './platform/ads/fake';
 import { resetWebPane, webLoads } from './platform/webview/fake';
@@ -7,7 +7,7 @@ import { resetWebPane, webLoads } from './platform/webview/fake';
 beforeEach(() => {
   resetAds();
   resetWebPane();
-  resetAdClickCountForTests();
+  resetAdStateForTests();
 });
 
 describe('the privacy page', () => {

@@ -77,6 +77,7 @@ beforeEach(() => {
   mockLaunchAnswer = true;
   mockLookUpPackage = async () => '';
   resetAds();
+  main.resetAppPackageNameForTests();
 });
 
 describe('sharing', () => {

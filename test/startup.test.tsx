@@ -75,6 +75,7 @@ beforeEach(() => {
   mockInitialise = async () => undefined;
   mockLookUpPackage = async () => 'com.quillora.app';
   mockScreenView = async () => undefined;
+  main.resetAppPackageNameForTests();
 });
 
 describe('main', () => {
@@ -147,7 +148,7 @@ describe('the root', () => {
     expect(main.appPackageName).toBe('com.quillora.app');
   });
 
-  // Runs last, after the name is known: a failed lookup must leave it as it is.
+  // A failed lookup must leave a name already known as it is.
   it.each([
     {
       what: 'screen view',
@@ -160,6 +161,11 @@ describe('the root', () => {
       line: 'uncaught:lookup failed',
     },
   ])('reports a failed $what as uncaught only; the root goes on', async ({ fail, line }) => {
+    const first = render(<main.MyApp />);
+    await act(async () => undefined);
+    first.unmount();
+    expect(main.appPackageName).toBe('com.quillora.app');
+    mockCalls.length = 0;
     fail();
     render(<main.MyApp />);
     await act(async () => undefined);

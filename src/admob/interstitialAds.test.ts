@@ -11,7 +11,7 @@ import {
 } from '../platform/ads/fake';
 import type { FullScreenFormat } from '../platform/ads/types';
 import { consoleLines, resetConsole } from '../platform/console/fake';
-import { adClickCount, countClick, MyInterstitalAds, resetAdClickCountForTests } from './interstitialAds';
+import { adClickCount, countClick, MyInterstitalAds, resetAdStateForTests } from './interstitialAds';
 
 type Format = 'interstitial' | 'rewarded' | 'rewardedInterstitial';
 
@@ -59,7 +59,7 @@ function callsOf(kind: 'load' | 'show' | 'release' | 'immersive', format?: FullS
 beforeEach(() => {
   resetAds();
   resetConsole();
-  resetAdClickCountForTests();
+  resetAdStateForTests();
 });
 
 describe('a new controller', () => {

@@ -22,9 +22,25 @@ export function countClick(): void {
   adClickCount += 1;
 }
 
-/** Tests only: a fresh process starts at 0. */
-export function resetAdClickCountForTests(): void {
+// Every controller made in this process; each screen module keeps its own for good.
+const controllers = new Set<MyInterstitalAds>();
+
+/**
+ * Tests only: the ad state of a fresh process. The click count goes back to 0
+ * and every controller made so far is as new, so that no loaded ad or failure
+ * count carries from one test into the next.
+ */
+export function resetAdStateForTests(): void {
   adClickCount = 0;
+  for (const controller of controllers) {
+    controller.interstitialSlot = null;
+    controller.interstitialFailures = 0;
+    controller.rewardedSlot = null;
+    controller.rewardedFailures = 0;
+    controller.rewardedInterstitialSlot = null;
+    controller.rewardedInterstitialFailures = 0;
+    controller.appOpenSlot = null;
+  }
 }
 
 /** The name the reward line gives the reward record, as the ad network's SDK calls it. */
@@ -88,6 +104,10 @@ export class MyInterstitalAds {
   rewardedInterstitialSlot: FullScreenAd | null = null;
   rewardedInterstitialFailures = 0;
   appOpenSlot: FullScreenAd | null = null;
+
+  constructor() {
+    controllers.add(this);
+  }
 
   createInterstitialAd(): void {
     this._load('interstitial');
