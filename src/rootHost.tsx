@@ -3,17 +3,12 @@
 // registered at once and shows nothing until start-up hands it the root.
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { createStore } from './shared/store';
 
-let root: ReactElement | null = null;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const root = createStore<ReactElement | null>(null);
 
 function RootHost(): ReactElement | null {
-  return useSyncExternalStore(subscribe, () => root);
+  return useSyncExternalStore(root.subscribe, root.get);
 }
 
 export function prepareBinding(): void {
@@ -22,6 +17,5 @@ export function prepareBinding(): void {
 
 /** Makes `next` the whole UI of the app. */
 export function runRoot(next: ReactElement): void {
-  root = next;
-  listeners.forEach((listener) => listener());
+  root.set(next);
 }

@@ -33,12 +33,10 @@ const controllers = new Set<MyInterstitalAds>();
 export function resetAdStateForTests(): void {
   adClickCount = 0;
   for (const controller of controllers) {
-    controller.interstitialSlot = null;
-    controller.interstitialFailures = 0;
-    controller.rewardedSlot = null;
-    controller.rewardedFailures = 0;
-    controller.rewardedInterstitialSlot = null;
-    controller.rewardedInterstitialFailures = 0;
+    for (const entry of formatEntries) {
+      controller[entry.slot] = null;
+      controller[entry.failures] = 0;
+    }
     controller.appOpenSlot = null;
   }
 }
@@ -46,7 +44,17 @@ export function resetAdStateForTests(): void {
 /** The name the reward line gives the reward record, as the ad network's SDK calls it. */
 const rewardRecordName = 'RewardItem';
 
-interface FormatLines {
+/** Where one format lives on a controller, which operations serve it, and how it is worded and shown. */
+interface FormatEntry {
+  readonly slot: 'interstitialSlot' | 'rewardedSlot' | 'rewardedInterstitialSlot';
+  readonly failures: 'interstitialFailures' | 'rewardedFailures' | 'rewardedInterstitialFailures';
+  readonly create: 'createInterstitialAd' | 'createRewardedAd' | 'createRewardedInterstitialAd';
+  readonly show: 'showInterstitialAd' | 'showRewardedAd' | 'showRewardedInterstitialAd';
+  /**
+   * The rewarded formats pass a reward handler and get immersive mode just
+   * before each show; the interstitial gets it as soon as it loads.
+   */
+  readonly rewarded: boolean;
   readonly warning: string;
   loaded(ad: FullScreenAd): string;
   failedToLoad(error: AdError): string;
@@ -54,26 +62,44 @@ interface FormatLines {
 }
 
 // The three formats word their lines slightly differently; the differences are deliberate.
-const lines: Record<ClickFormat, FormatLines> = {
+// The order is the order in which `desposing` releases.
+const formats: Readonly<Record<ClickFormat, FormatEntry>> = {
   interstitial: {
+    slot: 'interstitialSlot',
+    failures: 'interstitialFailures',
+    create: 'createInterstitialAd',
+    show: 'showInterstitialAd',
+    rewarded: false,
     warning: 'Warning: attempt to show interstitial before loaded.',
     loaded: (ad) => `${String(ad)} loaded`,
     failedToLoad: (error) => `InterstitialAd failed to load: ${String(error)}.`,
     showed: () => 'ad onAdShowedFullScreenContent.',
   },
   rewarded: {
+    slot: 'rewardedSlot',
+    failures: 'rewardedFailures',
+    create: 'createRewardedAd',
+    show: 'showRewardedAd',
+    rewarded: true,
     warning: 'Warning: attempt to show rewarded before loaded.',
     loaded: (ad) => `${String(ad)} loaded.`,
     failedToLoad: (error) => `RewardedAd failed to load: ${String(error)}`,
     showed: () => 'ad onAdShowedFullScreenContent.',
   },
   rewardedInterstitial: {
+    slot: 'rewardedInterstitialSlot',
+    failures: 'rewardedInterstitialFailures',
+    create: 'createRewardedInterstitialAd',
+    show: 'showRewardedInterstitialAd',
+    rewarded: true,
     warning: 'Warning: attempt to show rewarded interstitial before loaded.',
     loaded: (ad) => `${String(ad)} loaded.`,
     failedToLoad: (error) => `RewardedInterstitialAd failed to load: ${String(error)}`,
     showed: (ad) => `${String(ad)} onAdShowedFullScreenContent.`,
   },
 };
+
+const formatEntries = Object.values(formats);
 
 function dismissedLine(ad: FullScreenAd): string {
   return `${String(ad)} onAdDismissedFullScreenContent.`;
@@ -135,19 +161,8 @@ export class MyInterstitalAds {
 
   /** The click rule: from the seventh click on, the formats take turns; every click is counted. */
   showAdsBaseOnClick(): void {
-    switch (formatForClick(adClickCount)) {
-      case 'interstitial':
-        this.showInterstitialAd();
-        break;
-      case 'rewarded':
-        this.showRewardedAd();
-        break;
-      case 'rewardedInterstitial':
-        this.showRewardedInterstitialAd();
-        break;
-      case undefined:
-        break;
-    }
+    const format = formatForClick(adClickCount);
+    if (format !== undefined) this[formats[format].show]();
     countClick();
   }
 
@@ -173,32 +188,31 @@ export class MyInterstitalAds {
 
   /** Releases the ads held in the three full-screen slots; the app-open ad stays. */
   desposing(): void {
-    for (const format of ['interstitial', 'rewarded', 'rewardedInterstitial'] as const) {
-      const ad = this._slot(format);
+    for (const { slot } of formatEntries) {
+      const ad = this[slot];
       if (ad === null) continue;
       // A released ad cannot be shown; keeping it would only turn a later show into a failure.
-      this._setSlot(format, null);
+      this[slot] = null;
       guarded(() => ads.release(ad));
     }
   }
 
   private _load(format: ClickFormat): void {
+    const entry = formats[format];
     const onFailedToLoad = (error: AdError): void => {
-      consoleLog.log(lines[format].failedToLoad(error));
-      this._setSlot(format, null);
-      const failures = this._failures(format) + 1;
-      this._setFailures(format, failures);
-      if (failures < loadAttemptLimit) this._load(format);
+      consoleLog.log(entry.failedToLoad(error));
+      this[entry.slot] = null;
+      this[entry.failures] += 1;
+      if (this[entry.failures] < loadAttemptLimit) this._load(format);
     };
     guarded(
       () =>
         ads.load(format, {
           onLoaded: (ad) => {
-            consoleLog.log(lines[format].loaded(ad));
-            this._setSlot(format, ad);
-            this._setFailures(format, 0);
-            // The interstitial is made immersive as soon as it loads; the rewarded formats at show time.
-            if (format === 'interstitial') guarded(() => ads.setImmersiveMode(ad, true));
+            consoleLog.log(entry.loaded(ad));
+            this[entry.slot] = ad;
+            this[entry.failures] = 0;
+            if (!entry.rewarded) guarded(() => ads.setImmersiveMode(ad, true));
           },
           onFailedToLoad,
         }),
@@ -207,13 +221,14 @@ export class MyInterstitalAds {
   }
 
   private _show(format: ClickFormat): void {
-    const ad = this._slot(format);
+    const entry = formats[format];
+    const ad = this[entry.slot];
     if (ad === null) {
-      consoleLog.log(lines[format].warning);
+      consoleLog.log(entry.warning);
       return;
     }
     // The ad leaves the slot now; it is on screen, not ready.
-    this._setSlot(format, null);
+    this[entry.slot] = null;
 
     // A shown ad ends once, by closing or by failing; either way it is released and replaced.
     let ended = false;
@@ -222,15 +237,15 @@ export class MyInterstitalAds {
       ended = true;
       consoleLog.log(line);
       guarded(() => ads.release(shownAd));
-      this._load(format);
+      this[entry.create]();
     };
     const handlers: ContentHandlers = {
-      onShowed: (shownAd) => consoleLog.log(lines[format].showed(shownAd)),
+      onShowed: (shownAd) => consoleLog.log(entry.showed(shownAd)),
       onDismissed: (shownAd) => end(dismissedLine(shownAd), shownAd),
       onFailedToShow: (shownAd, error) => end(failedToShowLine(shownAd, error), shownAd),
     };
 
-    if (format === 'interstitial') {
+    if (!entry.rewarded) {
       guarded(
         () => ads.show(ad, handlers),
         (error) => handlers.onFailedToShow(ad, error),
@@ -242,55 +257,5 @@ export class MyInterstitalAds {
       () => ads.show(ad, handlers, (rewardedAd, reward) => consoleLog.log(rewardLine(rewardedAd, reward))),
       (error) => handlers.onFailedToShow(ad, error),
     );
-  }
-
-  private _slot(format: ClickFormat): FullScreenAd | null {
-    switch (format) {
-      case 'interstitial':
-        return this.interstitialSlot;
-      case 'rewarded':
-        return this.rewardedSlot;
-      case 'rewardedInterstitial':
-        return this.rewardedInterstitialSlot;
-    }
-  }
-
-  private _setSlot(format: ClickFormat, ad: FullScreenAd | null): void {
-    switch (format) {
-      case 'interstitial':
-        this.interstitialSlot = ad;
-        break;
-      case 'rewarded':
-        this.rewardedSlot = ad;
-        break;
-      case 'rewardedInterstitial':
-        this.rewardedInterstitialSlot = ad;
-        break;
-    }
-  }
-
-  private _failures(format: ClickFormat): number {
-    switch (format) {
-      case 'interstitial':
-        return this.interstitialFailures;
-      case 'rewarded':
-        return this.rewardedFailures;
-      case 'rewardedInterstitial':
-        return this.rewardedInterstitialFailures;
-    }
-  }
-
-  private _setFailures(format: ClickFormat, failures: number): void {
-    switch (format) {
-      case 'interstitial':
-        this.interstitialFailures = failures;
-        break;
-      case 'rewarded':
-        this.rewardedFailures = failures;
-        break;
-      case 'rewardedInterstitial':
-        this.rewardedInterstitialFailures = failures;
-        break;
-    }
   }
 }

@@ -13,6 +13,7 @@ import mobileAds, {
   type AdShowOptions,
 } from 'react-native-google-mobile-ads';
 
+import { createStore } from '../../shared/store';
 import { deployment } from '../deployment';
 import { adText, ServiceAdError, toAdError } from './adText';
 import { androidConsentPlatform } from './consent/androidConsent';
@@ -158,14 +159,12 @@ function listen(ad: AndroidFullScreenAd, handlers: LoadHandlers): void {
  * and stays mounted; after a release it renders nothing.
  */
 class AndroidBanner implements Banner {
-  private released = false;
+  // The view is placed only once the consent step lets the request go out.
+  readonly placement = createStore<'waiting' | 'placed' | 'released'>('waiting');
   // The view refreshes its ad now and then and reports every refresh. The
   // request's outcome is its first report: a failed refresh must not take
   // down a banner that is already showing.
   private settled = false;
-  // The view is placed only once the consent step lets the request go out.
-  private sent = false;
-  private readonly subscribers = new Set<() => void>();
   private readonly element: ReactElement;
 
   constructor(listener: BannerListener) {
@@ -181,8 +180,7 @@ class AndroidBanner implements Banner {
     });
     gate.submit({
       send: () => {
-        this.sent = true;
-        this.notify();
+        if (this.placement.get() === 'waiting') this.placement.set('placed');
       },
       refuse: (reason) => {
         if (this.settle()) listener.onFailedToLoad(this, new ServiceAdError(reason));
@@ -192,7 +190,7 @@ class AndroidBanner implements Banner {
 
   /** True for the request's first outcome while the banner is held. */
   private settle(): boolean {
-    if (this.released || this.settled) return false;
+    if (this.placement.get() === 'released' || this.settled) return false;
     this.settled = true;
     return true;
   }
@@ -202,21 +200,8 @@ class AndroidBanner implements Banner {
   }
 
   release(): void {
-    if (this.released) return;
-    this.released = true;
-    this.notify();
+    this.placement.set('released');
   }
-
-  private notify(): void {
-    this.subscribers.forEach((notify) => notify());
-  }
-
-  readonly subscribe = (notify: () => void): (() => void) => {
-    this.subscribers.add(notify);
-    return () => this.subscribers.delete(notify);
-  };
-
-  readonly isPlaced = (): boolean => this.sent && !this.released;
 }
 
 interface BannerHostProps {
@@ -227,8 +212,8 @@ interface BannerHostProps {
 }
 
 function BannerHost({ banner, unitId, onLoaded, onFailed }: BannerHostProps): ReactElement | null {
-  const placed = useSyncExternalStore(banner.subscribe, banner.isPlaced);
-  if (!placed) return null;
+  const placement = useSyncExternalStore(banner.placement.subscribe, banner.placement.get);
+  if (placement !== 'placed') return null;
   return createElement(BannerAd, {
     unitId,
     size: BannerAdSize.BANNER,

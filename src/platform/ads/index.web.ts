@@ -9,6 +9,7 @@
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createStore } from '../../shared/store';
 import { deployment } from '../deployment';
 import { adText, ServiceAdError } from './adText';
 import { ConsentGate } from './consent/consentGate';
@@ -84,10 +85,8 @@ function openOverlay(
 
 /** A banner loads as soon as it is requested; its view appears once it has loaded. */
 class TestBanner implements Banner {
-  private loaded = false;
-  private released = false;
+  readonly state = createStore<'loading' | 'loaded' | 'released'>('loading');
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly subscribers = new Set<() => void>();
   private readonly element: ReactElement;
 
   constructor(listener: BannerListener) {
@@ -95,22 +94,25 @@ class TestBanner implements Banner {
     gate.submit({
       send: () => this.send(listener),
       refuse: (reason) => {
-        if (!this.released) listener.onFailedToLoad(this, new ServiceAdError(reason));
+        if (!this.released()) listener.onFailedToLoad(this, new ServiceAdError(reason));
       },
     });
   }
 
+  private released(): boolean {
+    return this.state.get() === 'released';
+  }
+
   private send(listener: BannerListener): void {
-    if (this.released) return;
+    if (this.released()) return;
     const fail = pageAsksForFailures();
     this.timer = setTimeout(() => {
-      if (this.released) return;
+      if (this.released()) return;
       if (fail) {
         listener.onFailedToLoad(this, new ServiceAdError(testLoadFailureMessage));
         return;
       }
-      this.loaded = true;
-      this.notify();
+      this.state.set('loaded');
       listener.onLoaded(this);
     }, testLoadDelayMs);
   }
@@ -120,27 +122,15 @@ class TestBanner implements Banner {
   }
 
   release(): void {
-    if (this.released) return;
-    this.released = true;
+    if (this.released()) return;
+    this.state.set('released');
     clearTimeout(this.timer);
-    this.notify();
   }
-
-  private notify(): void {
-    this.subscribers.forEach((notify) => notify());
-  }
-
-  readonly subscribe = (notify: () => void): (() => void) => {
-    this.subscribers.add(notify);
-    return () => this.subscribers.delete(notify);
-  };
-
-  readonly isShowing = (): boolean => this.loaded && !this.released;
 }
 
 function TestBannerView({ banner }: { banner: TestBanner }): ReactElement | null {
-  const showing = useSyncExternalStore(banner.subscribe, banner.isShowing);
-  if (!showing) return null;
+  const state = useSyncExternalStore(banner.state.subscribe, banner.state.get);
+  if (state !== 'loaded') return null;
   return createElement(
     View,
     { style: styles.banner },
