@@ -31,17 +31,13 @@ import type {
   ConsentDeployment,
   DeploymentConfig,
 } from './src/platform/deployment/types';
+// Google's published Android test identifiers, kept in one file for this config and the tests.
+import testAdIdentifiers from './config/test-ad-identifiers.json';
 
-// Expo evaluates this file on its own, so it imports types only; the app reads
-// the record back from `extra.deployment` (src/platform/deployment/read.ts).
+// Expo evaluates this file on its own, so it imports types and data only; the app
+// reads the record back from `extra.deployment` (src/platform/deployment/read.ts).
 
-const testAdUnits = {
-  interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  rewarded: 'ca-app-pub-3940256099942544/5224354917',
-  rewardedInterstitial: 'ca-app-pub-3940256099942544/5354046379',
-  appOpen: 'ca-app-pub-3940256099942544/9257395921',
-  banner: 'ca-app-pub-3940256099942544/6300978111',
-};
+const testAdUnits = testAdIdentifiers.adUnits;
 
 // The five cloud options, read from the same google-services.json that the
 // native Firebase plugin copies into the Android project. Errors never quote the API key.
@@ -214,7 +210,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidPackage = setting('QUILLORA_ANDROID_PACKAGE', 'com.quillora.app', androidPackagePattern);
   const adMobAppId = setting(
     'QUILLORA_ADMOB_ANDROID_APP_ID',
-    'ca-app-pub-3940256099942544~3347511713',
+    testAdIdentifiers.androidAppId,
     adMobAppIdPattern,
   );
   const googleServicesFile = setting('QUILLORA_GOOGLE_SERVICES_FILE', demoServicesFile);

@@ -1,5 +1,5 @@
 import { main } from './src/main';
-import { reportUncaught } from './src/reportUncaught';
+import { reportUncaught } from './src/shared/reportUncaught';
 
 // A failed start-up shows no screen; its error is reported as uncaught.
 main().catch(reportUncaught);

@@ -55,7 +55,7 @@ export function verdict(subject: string, baseline: string, ratio: number, target
  * Runs every task for `rounds` rounds, each round in a rotated order so that no
  * task always runs first, and reports the median of the round means.
  */
-export async function compare(comparison: Comparison): Promise<boolean> {
+async function compare(comparison: Comparison): Promise<boolean> {
   const names = Object.keys(comparison.tasks);
   const rounds = comparison.rounds ?? 5;
   const time = comparison.time ?? 500;

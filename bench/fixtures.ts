@@ -1,7 +1,7 @@
 // Deterministic inputs for the benchmarks, made from small pieces of essay-like text.
 
 /** A tiny seeded generator, so every run measures the same inputs. */
-export function seeded(seed: number): () => number {
+function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state * 1664525 + 1013904223) >>> 0;

@@ -8,8 +8,8 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
-export const projectRoot = path.resolve(process.env.QUILLORA_ROOT ?? process.cwd());
-export const dist = path.resolve(projectRoot, process.env.QUILLORA_DIST ?? 'dist');
+const projectRoot = path.resolve(process.env.QUILLORA_ROOT ?? process.cwd());
+const dist = path.resolve(projectRoot, process.env.QUILLORA_DIST ?? 'dist');
 
 /** Makes the web export in dist/ when it is missing (BENCH_EXPORT=1 makes it anew). */
 export function exportWeb(): void {

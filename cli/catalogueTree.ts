@@ -28,7 +28,7 @@ export interface CatalogueEntry {
 }
 
 /** One faulty entry, or a level that is no array at all. */
-export interface LevelFault {
+interface LevelFault {
   /** The branch whose children hold the fault; undefined for the top level. */
   readonly level: CatalogueEntry | undefined;
   readonly error: unknown;

@@ -17,7 +17,7 @@ type Element = DefaultTreeAdapterTypes.Element;
  * lowest limit of the Hermes builds known to us. A catalogue with d levels of
  * entries nests 2d + 1 deep, so it reads up to 255 levels.
  */
-export const hermesJsonNestingLimit = 511;
+const hermesJsonNestingLimit = 511;
 
 /** How deeply arrays and objects nest in a decoded JSON value (0 for a scalar). */
 export function jsonNesting(value: unknown): number {

@@ -9,7 +9,7 @@ export const pictureFolderKey = 'assets/backImage';
 const pictureName = /^(?!.*@\d+(\.\d+)?x\.\w+$).*\.(png|jpg|jpeg|gif|webp)$/;
 
 /** Whether a file name can be a packaged picture's key at all. */
-export function isPictureName(name: string): boolean {
+function isPictureName(name: string): boolean {
   return pictureName.test(name);
 }
 

@@ -65,7 +65,7 @@ export function checkReport(tree: CatalogueTree, context: CheckContext): CheckRe
   return { faults, warnings, summary };
 }
 
-export interface ShownEntry {
+interface ShownEntry {
   path: number[];
   kind: 'branch' | 'leaf';
   title: string;
@@ -77,7 +77,7 @@ export interface ShownEntry {
 }
 
 /** One object per entry the app can open, in pre-order, with the texts its screens would show. */
-export function* shownEntries(entries: readonly CatalogueEntry[]): Generator<ShownEntry> {
+function* shownEntries(entries: readonly CatalogueEntry[]): Generator<ShownEntry> {
   for (const entry of preOrder(entries, true)) {
     const { record } = entry;
     const plain = plainTitle(record.title);

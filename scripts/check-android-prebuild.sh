@@ -150,7 +150,7 @@ prebuild "$dev" "${dev_values[@]}" || {
   fail 'expo prebuild failed for the development configuration (its output is above).'
 }
 dev_package="${QUILLORA_ANDROID_PACKAGE:-com.quillora.app}"
-dev_app_id="${QUILLORA_ADMOB_ANDROID_APP_ID:-ca-app-pub-3940256099942544~3347511713}"
+dev_app_id="${QUILLORA_ADMOB_ANDROID_APP_ID:-$(node -p "require('$root/config/test-ad-identifiers.json').androidAppId")}"
 dev_version_name="${QUILLORA_VERSION_NAME:-$(node -p "require('$root/package.json').version")}"
 check_project "$dev" "$dev_package" "$dev_app_id" "${QUILLORA_VERSION_CODE:-1}" "$dev_version_name"
 printf 'Development project OK: package %s, AdMob app id %s.\n' "$dev_package" "$dev_app_id"

@@ -24,6 +24,7 @@ export const listDetail = function ListDetail(props: Props): ReactElement {
   return <_listDetail {...props} />;
 };
 
+/** @public Named by the app's contract; nothing else in the app imports it. */
 export class _listDetail extends Component<Props> {
   constructor(props: Props) {
     super(props);

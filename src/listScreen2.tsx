@@ -20,6 +20,7 @@ function nestedAds(): MyInterstitalAds {
   return interAds;
 }
 
+/** @public Named by the app's contract; nothing else in the app imports it. */
 export function fetchData(text: string): Promise<Data[]> {
   return fetchNestedData(text);
 }
@@ -29,6 +30,7 @@ function logOutcome(outcome: LoadOutcome<Data>): void {
 }
 
 // Named in upper camel case behind the export, as the stack expects of screen components.
+// "listScreen2" (module, export and route) is the contract's name for every nested list: keep it.
 export const listScreen2 = function ListScreen2({
   navigation,
   route,

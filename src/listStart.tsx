@@ -18,6 +18,7 @@ function topLevelAds(): MyInterstitalAds {
   return interAds;
 }
 
+/** @public Named by the app's contract; nothing else in the app imports it. */
 export function fetchData(): Promise<Data[]> {
   return fetchTopLevelData(assets.readText);
 }
@@ -30,6 +31,7 @@ export const listStart = function ListStart(props: Props): ReactElement {
   return <_listStart {...props} />;
 };
 
+/** @public Named by the app's contract; nothing else in the app imports it. */
 export class _listStart extends Component<Props> {
   constructor(props: Props) {
     super(props);

@@ -33,19 +33,16 @@ import { launcher } from './platform/launcher';
 import { packageInfo } from './platform/packageInfo';
 import { share } from './platform/share';
 import { splash } from './platform/splash';
-import { reportUncaught } from './reportUncaught';
+import { reportUncaught } from './shared/reportUncaught';
 import { prepareBinding, runRoot } from './rootHost';
 import { stackScreens } from './stackScreens';
 import { brandCss, cssColour, makeSwatch } from './theme';
 
 /** The title the app reports to the system. */
-export const appTitle = 'Quillora';
-
-/** The only locale the app supports: English as used in the United States. */
-export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
+const appTitle = 'Quillora';
 
 /** Names the toolkit the screens are built with, for the analytics screen view. */
-export const screenClassLabel = 'ReactNative';
+const screenClassLabel = 'ReactNative';
 
 /** The installed package's name, empty until the root's lookup completes. Read by the share action. */
 export let appPackageName = '';
@@ -57,7 +54,10 @@ export function resetAppPackageNameForTests(): void {
 
 let interAds: MyInterstitalAds | undefined;
 
-/** The root's controller, made at its first use. */
+/**
+ * The root's controller, made at its first use.
+ * @public The consent test loads this module afresh and drives the click rule through it.
+ */
 export function rootInterAds(): MyInterstitalAds {
   interAds ??= new MyInterstitalAds();
   return interAds;
@@ -104,6 +104,7 @@ function makeTheme(): Theme {
  * The root's state. Its start reports the screen view, looks up the package
  * name and preloads the root's three full-screen formats, once per root; its
  * end releases what the root's controller holds.
+ * @public
  */
 export class MyHomePage extends Component {
   constructor(props: object) {
@@ -154,11 +155,14 @@ function AppFrame({ theme }: { theme: Theme }): ReactElement {
 }
 
 /** Shares the app: the publisher's page until the package name is known, then the app's own page. */
-export function shareApp(): void {
+function shareApp(): void {
   share.shareText(shareText(deployment, appPackageName)).catch(reportUncaught);
 }
 
-/** Opens the publisher's page in the store app or browser; fails when nothing takes the address. */
+/**
+ * Opens the publisher's page in the store app or browser; fails when nothing takes the address.
+ * @public
+ */
 export async function _launchURL(): Promise<void> {
   const address = new URL(publisherPageAddress(deployment)).toString();
   const taken = await launcher.openExternal(address);
@@ -172,9 +176,12 @@ function openPublisherPage(): void {
 
 type MainContainerProps = DrawerScreenProps<HomeDrawerParams, 'mainContainer'>;
 
-/** The home screen: the way into the catalogue, the store page and, through the drawer, the rest. */
 // The stack warns of screen components whose function name is lower case, so
 // the function behind the export is named in upper camel case.
+/**
+ * The home screen: the way into the catalogue, the store page and, through the drawer, the rest.
+ * @public
+ */
 export const mainContainer = function MainContainer({ navigation }: MainContainerProps): ReactElement {
   // The app is drawn edge to edge: the picture fills the screen behind the
   // system bars, while the buttons and the banner keep clear of them (the

@@ -7,7 +7,7 @@ import { FrameTitle, ScreenBody, ScreenFrame } from './layout/screenFrame';
 import { WebPane } from './platform/webview';
 import type { WebContent } from './platform/webview/types';
 
-export const privacyPolicyKey = 'assets/dtml/privacypolicy.htm';
+const privacyPolicyKey = 'assets/dtml/privacypolicy.htm';
 
 type Props = RootScreenProps<'privacyPolicy'>;
 
@@ -17,6 +17,7 @@ export const privacyPolicy = function PrivacyPolicy(props: Props): ReactElement 
 };
 
 // Leaving needs no guard of its own: it counts no click and shows no ad.
+/** @public Named by the app's contract; nothing else in the app imports it. */
 export class _privacyPolicy extends Component<Props> {
   override render(): ReactElement {
     return (

@@ -7,7 +7,7 @@ export const brandColour = 0xffe06469;
 const accentColour = 0xffe040fb;
 
 export const swatchKeys = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-export type SwatchKey = (typeof swatchKeys)[number];
+type SwatchKey = (typeof swatchKeys)[number];
 
 export interface Swatch {
   /** The swatch's own value, the primary colour. */
@@ -67,7 +67,7 @@ export function overlay(colour: string, background: string): string {
 }
 
 /** Relative luminance of an opaque colour, as the contrast guidelines define it. */
-export function luminance(colour: string): number {
+function luminance(colour: string): number {
   const [r, g, b] = parseCss(colour).map((channel) => {
     const value = channel / 255;
     return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;

@@ -44,7 +44,7 @@ jest.mock('../src/platform/cloud', () => ({
   cloud: { initializeDefaultApp: async () => undefined, logScreenView: async () => undefined },
 }));
 jest.mock('../src/platform/assets', () => ({ assets: { picture: () => undefined } }));
-jest.mock('../src/reportUncaught', () => ({
+jest.mock('../src/shared/reportUncaught', () => ({
   reportUncaught: (error: unknown) => void mockUncaught.push(error),
 }));
 jest.mock('../src/admob/interstitialAds', () => ({

@@ -34,7 +34,7 @@ jest.mock('../src/platform/cloud', () => ({
     },
   },
 }));
-jest.mock('../src/reportUncaught', () => ({
+jest.mock('../src/shared/reportUncaught', () => ({
   reportUncaught: (error: Error) => mockCalls.push(`uncaught:${error.message}`),
 }));
 jest.mock('../src/platform/ads', () => ({

@@ -22,7 +22,7 @@ export function escapeMarkup(html: string): string {
 const headings = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 /** The markup inside the first h1 to h6, as written, or undefined. */
-export function firstHeading(html: string): string | undefined {
+function firstHeading(html: string): string | undefined {
   const pending: Node[] = [parseFragment(html, { sourceCodeLocationInfo: true })];
   while (pending.length > 0) {
     const node = pending.pop()!;

@@ -15,7 +15,7 @@ export interface FrontMatter {
 
 const knownKeys = new Set(['title']);
 
-export class FrontMatterError extends Error {}
+class FrontMatterError extends Error {}
 
 export function readFrontMatter(text: string): FrontMatter {
   const lines = text.split('\n');

@@ -21,7 +21,7 @@ const essayHeadReason =
   'Screen readers name the essay by its frame title instead.';
 
 /** Colours that the app must keep although they fail, each with its reason. */
-export const allowList: readonly Allowance[] = [
+const allowList: readonly Allowance[] = [
   {
     rule: 'color-contrast',
     element: /data-testid="drawerHeaderTitle"/,
@@ -60,7 +60,7 @@ async function runIn(frame: Frame): Promise<AxeResults> {
   );
 }
 
-export interface Finding {
+interface Finding {
   readonly rule: string;
   readonly impact: string;
   readonly help: string;
@@ -68,7 +68,7 @@ export interface Finding {
 }
 
 /** The serious and critical violations of the page and its frames that the allow list does not name. */
-export async function seriousViolations(page: Page): Promise<Finding[]> {
+async function seriousViolations(page: Page): Promise<Finding[]> {
   const findings: Finding[] = [];
   for (const frame of page.frames()) {
     if (frame.isDetached()) continue;

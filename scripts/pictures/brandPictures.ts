@@ -1,6 +1,6 @@
 // The home screen pictures, the logo and the launcher pictures, all drawn around one quill mark.
 
-export const brand = '#E06469';
+const brand = '#E06469';
 const brandDeep = '#C94C57';
 const brandLight = '#EE8A8C';
 
@@ -8,7 +8,7 @@ const brandLight = '#EE8A8C';
  * The quill mark in a 100 × 100 box: a feather leaning to the right with a notched vane and a
  * fine nib, over a short ink stroke. Cut-outs are masked, so the mark works on any background.
  */
-export function quillMark(colour: string, id: string): string {
+function quillMark(colour: string, id: string): string {
   return `<defs>
       <mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="100">
         <g transform="rotate(35 50 50)">

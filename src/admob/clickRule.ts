@@ -4,7 +4,7 @@
 export type ClickFormat = 'interstitial' | 'rewarded' | 'rewardedInterstitial';
 
 /** Clicks counted before ads start: the first six clicks of a process pass. */
-export const freeClicks = 6;
+const freeClicks = 6;
 
 const rotation: readonly ClickFormat[] = ['interstitial', 'rewarded', 'rewardedInterstitial'];
 

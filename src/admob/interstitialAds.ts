@@ -8,7 +8,10 @@ import type { AdError, AdReward, ContentHandlers, FullScreenAd } from '../platfo
 import { consoleLog } from '../platform/console';
 import { formatForClick, type ClickFormat } from './clickRule';
 
-/** A failed load is started again at once only while its format's failure count is below this. */
+/**
+ * A failed load is started again at once only while its format's failure count is below this.
+ * @public
+ */
 export const loadAttemptLimit = 3;
 
 /**
@@ -122,6 +125,7 @@ function guarded(call: () => void, onThrow: (error: AdError) => void = () => und
   }
 }
 
+// "Interstital" is spelled so on purpose: the app's contract names the class this way.
 export class MyInterstitalAds {
   interstitialSlot: FullScreenAd | null = null;
   interstitialFailures = 0;
@@ -186,7 +190,10 @@ export class MyInterstitalAds {
     );
   }
 
-  /** Releases the ads held in the three full-screen slots; the app-open ad stays. */
+  /**
+   * Releases the ads held in the three full-screen slots; the app-open ad stays.
+   * The spelling is the contract's own: keep it.
+   */
   desposing(): void {
     for (const { slot } of formatEntries) {
       const ad = this[slot];

@@ -19,7 +19,7 @@ interface Settled {
 }
 
 /** The newest load's outcome; an older load that settles later is ignored. */
-export function useNewestOutcome(pending: Promise<Records>): LoadOutcome<Data> {
+function useNewestOutcome(pending: Promise<Records>): LoadOutcome<Data> {
   const [settled, setSettled] = useState<Settled>();
   useEffect(() => {
     let newest = true;

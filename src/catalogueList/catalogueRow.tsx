@@ -9,9 +9,9 @@ import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
 
 /** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
-export const catalogueRowMinHeight = 72;
+const catalogueRowMinHeight = 72;
 const pictureRadius = 25;
-export const rowText = '#1D1B20';
+const rowText = '#1D1B20';
 
 export function CatalogueRow({
   record,

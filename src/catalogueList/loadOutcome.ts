@@ -1,7 +1,7 @@
 // What a list area knows about its newest catalogue load. Like an async
 // snapshot: a new load goes back to waiting but keeps the earlier records or
 // error on show until its own outcome replaces them.
-export type LoadStage = 'waiting' | 'done';
+type LoadStage = 'waiting' | 'done';
 
 export interface LoadOutcome<T> {
   readonly stage: LoadStage;

@@ -13,7 +13,7 @@ import { InertView } from '../layout/inertView';
 import { moveFocus } from '../layout/moveFocus';
 import { PackagedPicture } from '../layout/packagedPicture';
 import { ads } from '../platform/ads';
-import { reportUncaught } from '../reportUncaught';
+import { reportUncaught } from '../shared/reportUncaught';
 import { brandCss, brandDeepCss, brandTintCss } from '../theme';
 
 export interface HomeDrawerContentProps {

@@ -9,11 +9,11 @@ import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 import { assets } from '../platform/assets';
 
 /** Grey that stands out from a white row (3:1) without looking like content. */
-export const placeholderFill = '#E6E0E9';
-export const placeholderInk = '#79747E';
+const placeholderFill = '#E6E0E9';
+const placeholderInk = '#79747E';
 
 /** The picture's box, which the placeholder takes over. */
-export interface PictureBox {
+interface PictureBox {
   readonly width: number;
   readonly height: number;
   readonly borderRadius?: number;

@@ -9,9 +9,9 @@ import { BannerAds } from '../admob/bannerAds';
 import { moveFocus } from './moveFocus';
 import { BarButton, TopBar } from './topBar';
 
-export { FrameTitle, ScaledTitle, topBarHeight } from './topBar';
+export { FrameTitle, ScaledTitle } from './topBar';
 
-export const bannerStripHeight = 60;
+const bannerStripHeight = 60;
 
 export interface ScreenFrameProps {
   /** The title row's content: a FrameTitle or a ScaledTitle. */

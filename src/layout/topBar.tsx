@@ -12,9 +12,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { brandCss } from '../theme';
 
-export const topBarHeight = 56;
+const topBarHeight = 56;
 /** Title and icons on the brand colour: white, as the home bar's title must be. */
-export const topBarForeground = '#FFFFFF';
+const topBarForeground = '#FFFFFF';
 const controlSize = 48;
 const controlMargin = 4;
 /** Where every title's text starts, as on Android's own top bars. */

@@ -5,7 +5,10 @@ import { CatalogueEntryError, describeJsonValue } from './catalogueErrors';
 import { Data } from './dataItems';
 import { writeJson } from './jsonWriter';
 
-/** The packaged catalogue, read by key at run time so a publisher can replace the file alone. */
+/**
+ * The packaged catalogue, read by key at run time so a publisher can replace the file alone.
+ * The file name is the contract's own, odd as it looks: publishers ship their catalogue under it.
+ */
 export const catalogueKey = 'assets/dtml/olkasdjasdsda.json';
 
 /** One element of a level made into a record; the error names the element's index. */

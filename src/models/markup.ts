@@ -8,7 +8,7 @@ type ParentNode = DefaultTreeAdapterTypes.ParentNode;
 type Element = DefaultTreeAdapterTypes.Element;
 
 /** Top bars show at most this many code units of a title before "...". */
-export const titleLimit = 30;
+const titleLimit = 30;
 
 /** Stored escaped so that the one decoding pass turns it into markup together with the essay. */
 export const essayHead =

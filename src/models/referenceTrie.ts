@@ -25,7 +25,7 @@ interface DraftNode {
   id: number;
 }
 
-export function buildReferenceTrie(table: ReadonlyMap<string, string>): ReferenceTrie {
+function buildReferenceTrie(table: ReadonlyMap<string, string>): ReferenceTrie {
   const root: DraftNode = { children: new Map(), value: 0, id: 0 };
   const nodes: DraftNode[] = [root];
   const replacements: string[] = [];

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 /** Pass a stable callback: a new one re-subscribes. */
-export function useBackGuard(onLeave: () => void): void {
+function useBackGuard(onLeave: () => void): void {
   const navigation = useNavigation();
   useEffect(() => navigation.addListener('beforeRemove', () => onLeave()), [navigation, onLeave]);
 }

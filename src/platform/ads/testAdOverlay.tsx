@@ -68,7 +68,7 @@ export function TestOverlayDialog({
   );
 }
 
-export function TestAdOverlay({ text, onEarnReward, onClose }: TestAdOverlayProps): ReactElement {
+function TestAdOverlay({ text, onEarnReward, onClose }: TestAdOverlayProps): ReactElement {
   const [rewardEarned, setRewardEarned] = useState(false);
   return (
     <TestOverlayDialog label={text}>

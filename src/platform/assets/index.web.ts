@@ -10,7 +10,7 @@ import type { AssetService } from './types';
 import { strictUtf8Decoder } from './utf8';
 
 /** The address that the export serves a packaged file at, or undefined when none is packaged under the key. */
-export function packagedFileAddress(key: string): string | undefined {
+function packagedFileAddress(key: string): string | undefined {
   const module = lookUp(packagedTexts, key);
   if (typeof module === 'string') return module;
   if (typeof module === 'object' && module !== null) {
@@ -44,4 +44,4 @@ function picture(key: string): ImageSourcePropType | undefined {
   return { ...source, uri: scaledAddress(source.uri, scale), scale } as ImageSourcePropType;
 }
 
-export const assets: AssetService = { readText, picture };
+export const assets: AssetService = { readText, picture, fileAddress: packagedFileAddress };

@@ -9,4 +9,9 @@ export interface AssetService {
   readText(key: string): Promise<string>;
   /** The packaged picture for a key, or undefined when none is packaged under it. */
   picture(key: string): ImageSourcePropType | undefined;
+  /**
+   * Where the platform serves packaged files at an address (the browser): the
+   * address of the file under a key, or undefined when none is packaged under it.
+   */
+  fileAddress?(key: string): string | undefined;
 }

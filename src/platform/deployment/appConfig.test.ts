@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ConfigContext } from 'expo/config';
 import appConfig, { cloudOptionsFromServicesFile } from '../../../app.config';
 import demoServices from '../../../config/google-services.demo.json';
+import testAdIdentifiers from '../../../config/test-ad-identifiers.json';
 import { testDeployment } from './fake';
 import { readDeployment } from './read';
 
@@ -64,7 +65,7 @@ describe('app config defaults', () => {
     expect(config.android?.package).toBe('com.quillora.app');
     expect(config.plugins).toContainEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: 'ca-app-pub-3940256099942544~3347511713', delayAppMeasurementInit: true },
+      { androidAppId: testAdIdentifiers.androidAppId, delayAppMeasurementInit: true },
     ]);
   });
 
@@ -119,7 +120,7 @@ describe('app config from the environment', () => {
     // Another consent platform decides when measurement may start.
     expect(config.plugins).toContainEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: 'ca-app-pub-3940256099942544~3347511713' },
+      { androidAppId: testAdIdentifiers.androidAppId },
     ]);
   });
 
@@ -248,7 +249,7 @@ describe('release builds', () => {
   });
 
   it.each([
-    ['a test unit given explicitly', { QUILLORA_AD_UNIT_BANNER: 'ca-app-pub-3940256099942544/6300978111' }],
+    ['a test unit given explicitly', { QUILLORA_AD_UNIT_BANNER: testAdIdentifiers.adUnits.banner }],
     [
       'a copy of the demo services file',
       { QUILLORA_GOOGLE_SERVICES_FILE: servicesFileWith(JSON.stringify(demoServices)) },

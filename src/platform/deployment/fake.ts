@@ -1,16 +1,11 @@
 // Fixed deployment values for tests: the ad network's published Android test
 // ad units and a demo cloud project with placeholder values.
+import testAdIdentifiers from '../../../config/test-ad-identifiers.json';
 import type { DeploymentConfig } from './types';
 
 export const testDeployment: DeploymentConfig = {
   androidPackage: 'com.quillora.app',
-  adUnits: {
-    interstitial: 'ca-app-pub-3940256099942544/1033173712',
-    rewarded: 'ca-app-pub-3940256099942544/5224354917',
-    rewardedInterstitial: 'ca-app-pub-3940256099942544/5354046379',
-    appOpen: 'ca-app-pub-3940256099942544/9257395921',
-    banner: 'ca-app-pub-3940256099942544/6300978111',
-  },
+  adUnits: testAdIdentifiers.adUnits,
   storeWebHost: 'play.google.com',
   developerPageId: '1234567890123456789',
   firebase: {

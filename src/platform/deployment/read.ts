@@ -3,7 +3,7 @@
 // fields but never their values, since one of them is the cloud API key.
 import { consentDebugGeographies, type ConsentDeployment, type DeploymentConfig } from './types';
 
-export const DEPLOYMENT_EXTRA_KEY = 'deployment';
+const DEPLOYMENT_EXTRA_KEY = 'deployment';
 
 const adUnitNames = ['interstitial', 'rewarded', 'rewardedInterstitial', 'appOpen', 'banner'] as const;
 const firebaseNames = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;

@@ -16,7 +16,7 @@ jest.mock('expo-modules-core', () => ({
       ? { preventAutoHideAsync: () => mockNative.preventAutoHideAsync(), hide: () => mockNative.hide() }
       : null,
 }));
-jest.mock('../../reportUncaught', () => ({
+jest.mock('../../shared/reportUncaught', () => ({
   reportUncaught: (error: unknown) => void mockUncaught.push(error),
 }));
 

@@ -2,7 +2,7 @@
 // as soon as the root view exists, which shows nothing until start-up has
 // finished, so it is kept until the first screen has been laid out.
 import * as SplashScreen from 'expo-splash-screen';
-import { reportUncaught } from '../../reportUncaught';
+import { reportUncaught } from '../../shared/reportUncaught';
 import type { SplashService } from './types';
 
 export const splash: SplashService = {

@@ -27,7 +27,7 @@ jest.mock('../assets', () => ({
     },
   },
 }));
-jest.mock('../../reportUncaught', () => ({ reportUncaught: () => undefined }));
+jest.mock('../../shared/reportUncaught', () => ({ reportUncaught: () => undefined }));
 
 interface NativeWebViewProps {
   readonly newSource: unknown;

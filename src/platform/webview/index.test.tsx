@@ -35,7 +35,7 @@ jest.mock('../assets', () => ({
 }));
 
 const mockUncaught: unknown[] = [];
-jest.mock('../../reportUncaught', () => ({
+jest.mock('../../shared/reportUncaught', () => ({
   reportUncaught: (error: unknown) => void mockUncaught.push(error),
 }));
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { assets } from '../assets';
-import { reportUncaught } from '../../reportUncaught';
+import { reportUncaught } from '../../shared/reportUncaught';
 import { loadKey } from './loadKey';
 import type { WebPaneProps } from './types';
 

@@ -3,8 +3,8 @@
 // own page; a packaged page loads from its address with scripts allowed.
 import { createElement, useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { reportUncaught } from '../../reportUncaught';
-import { packagedFileAddress } from '../assets/index.web';
+import { reportUncaught } from '../../shared/reportUncaught';
+import { assets } from '../assets';
 import { loadKey } from './loadKey';
 import type { WebPaneProps } from './types';
 
@@ -29,7 +29,7 @@ export function WebPane({ content, testID }: WebPaneProps): ReactElement {
       title: testID ?? 'web view',
     });
   } else {
-    const address = packagedFileAddress(content.assetKey);
+    const address = assets.fileAddress?.(content.assetKey);
     frame =
       address === undefined ? (
         <MissingPage key={key} assetKey={content.assetKey} />

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** What a web view shows: an HTML string with no base address, or a packaged page by its key. */
 export type WebContent = { readonly html: string } | { readonly assetKey: string };
 
@@ -13,6 +11,3 @@ export interface WebPaneProps {
    */
   readonly bottomInset?: number;
 }
-
-/** Exported by each implementation as `WebPane`. */
-export type WebPaneComponent = ComponentType<WebPaneProps>;
