@@ -7,33 +7,16 @@ import { renderStack } from '../test/harness/renderStack';
 import { assets } from './platform/assets';
 import { consoleLines, resetConsole } from './platform/console/fake';
 import { Data } from './models/dataItems';
+import {
+  controllerCalls,
+  recordTopScreen,
+  resetControllerCalls,
+} from '../test/harness/recordingAdController';
 
-interface AdCall {
-  readonly controller: number;
-  readonly call: string;
-  readonly top: string | undefined;
-}
-const mockAdCalls: AdCall[] = [];
-const mockTopScreen = { name: (): string | undefined => undefined };
-
-jest.mock('./admob/interstitialAds', () => {
-  let made = 0;
-  class MyInterstitalAds {
-    readonly serial = ++made;
-    private note(call: string) {
-      mockAdCalls.push({ controller: this.serial, call, top: mockTopScreen.name() });
-    }
-    createInterstitialAd = () => this.note('createInterstitialAd');
-    createRewardedAd = () => this.note('createRewardedAd');
-    createRewardedInterstitialAd = () => this.note('createRewardedInterstitialAd');
-    showAdsBaseOnClick = () => this.note('showAdsBaseOnClick');
-    showInterstitialAd = () => this.note('showInterstitialAd');
-  }
-  return {
-    MyInterstitalAds,
-    countClick: () => mockAdCalls.push({ controller: 0, call: 'countClick', top: undefined }),
-  };
-});
+jest.mock(
+  './admob/interstitialAds',
+  () => require('../test/harness/recordingAdController').adControllerModule,
+);
 
 const preloads = ['createInterstitialAd', 'createRewardedAd', 'createRewardedInterstitialAd'];
 
@@ -59,7 +42,7 @@ const catalogue = [
 let readText: jest.SpyInstance;
 
 beforeEach(() => {
-  mockAdCalls.length = 0;
+  resetControllerCalls();
   resetConsole();
   readText = jest.spyOn(assets, 'readText').mockImplementation(async () => JSON.stringify(catalogue));
 });
@@ -68,8 +51,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openTopLevel() {
   const stack = renderStack({ name: 'listStart' });
-  mockTopScreen.name = () =>
-    stack.navigationRef.isReady() ? stack.navigationRef.getCurrentRoute()?.name : undefined;
+  recordTopScreen(() =>
+    stack.navigationRef.isReady() ? stack.navigationRef.getCurrentRoute()?.name : undefined,
+  );
   await stack.settle();
   return stack;
 }
@@ -80,13 +64,14 @@ function branch(title: string, child: unknown): Data {
 
 async function openNested(dataItem: Data) {
   const stack = renderStack({ name: 'listScreen2', params: { dataItem } });
-  mockTopScreen.name = () =>
-    stack.navigationRef.isReady() ? stack.navigationRef.getCurrentRoute()?.name : undefined;
+  recordTopScreen(() =>
+    stack.navigationRef.isReady() ? stack.navigationRef.getCurrentRoute()?.name : undefined,
+  );
   await stack.settle();
   return stack;
 }
 
-const callsOf = (controller: number) => mockAdCalls.filter((call) => call.controller === controller);
+const callsOf = (controller: number) => controllerCalls.filter((call) => call.controller === controller);
 const barTitle = () => screen.getByRole('header');
 
 describe('the top-level list', () => {
@@ -106,14 +91,14 @@ describe('the top-level list', () => {
 
   it('preloads once per screen instance but loads the catalogue anew at every build', async () => {
     const stack = await openTopLevel();
-    const controller = mockAdCalls[0]!.controller;
-    expect(mockAdCalls.map((call) => call.call)).toEqual(preloads);
+    const controller = controllerCalls[0]!.controller;
+    expect(controllerCalls.map((call) => call.call)).toEqual(preloads);
     // The outcome's arrival rebuilds the list area only: it starts no further load.
     expect(readText).toHaveBeenCalledTimes(1);
     stack.rebuildTop();
     stack.rebuildTop();
     await stack.settle();
-    expect(mockAdCalls).toHaveLength(3);
+    expect(controllerCalls).toHaveLength(3);
     expect(readText).toHaveBeenCalledTimes(3);
     expect(readText).toHaveBeenLastCalledWith('assets/dtml/olkasdjasdsda.json');
 
@@ -129,11 +114,11 @@ describe('the top-level list', () => {
     ['leaf', 'Morning & evening', 'Morning &amp; evening', 'listDetail'],
   ])('counts the click of a tap on a %s before pushing it', async (_kind, label, rawTitle, pushed) => {
     const stack = await openTopLevel();
-    const controller = mockAdCalls[0]!.controller;
-    mockAdCalls.length = 0;
+    const controller = controllerCalls[0]!.controller;
+    controllerCalls.length = 0;
     fireEvent.press(screen.getByLabelText(label));
     await stack.settle();
-    expect(mockAdCalls[0]).toEqual({ controller, call: 'showAdsBaseOnClick', top: 'listStart' });
+    expect(controllerCalls[0]).toEqual({ controller, call: 'showAdsBaseOnClick', top: 'listStart' });
     expect(stack.stackNames()).toEqual(['home', 'listStart', pushed]);
     const opened = stack.navigationRef.getCurrentRoute()?.params as { dataItem: Data };
     expect(opened.dataItem.title).toBe(rawTitle);
@@ -141,12 +126,12 @@ describe('the top-level list', () => {
 
   it('pushes a page and counts a click for each of two quick taps', async () => {
     const stack = await openTopLevel();
-    mockAdCalls.length = 0;
+    controllerCalls.length = 0;
     const row = screen.getByLabelText('Morning & evening');
     fireEvent.press(row);
     fireEvent.press(row);
     await stack.settle();
-    expect(mockAdCalls.filter((call) => call.call === 'showAdsBaseOnClick')).toHaveLength(2);
+    expect(controllerCalls.filter((call) => call.call === 'showAdsBaseOnClick')).toHaveLength(2);
     expect(stack.stackNames()).toEqual(['home', 'listStart', 'listDetail', 'listDetail']);
   });
 
@@ -173,7 +158,7 @@ describe('a nested list', () => {
     const nestedLoads = jest.spyOn(loaders, 'fetchNestedData');
     const stack = await openNested(branch('Shelf', [{ title: 'One', webData: '', image: '', child: [] }]));
     const counts = () => ({
-      preloads: mockAdCalls.length,
+      preloads: controllerCalls.length,
       loads: nestedLoads.mock.calls.length,
       lines: consoleLines.length,
     });
@@ -192,12 +177,12 @@ describe('a nested list', () => {
     expect(second.preloads - first.preloads).toBe(3);
     expect(second.loads - first.loads).toBe(1);
     expect(second.lines - first.lines).toBeGreaterThanOrEqual(1);
-    expect(mockAdCalls.slice(3).map((call) => call.call)).toEqual(preloads);
+    expect(controllerCalls.slice(3).map((call) => call.call)).toEqual(preloads);
   });
 
   it('shares one controller at every depth, apart from the top-level one', async () => {
     const stack = await openTopLevel();
-    const topLevel = mockAdCalls[0]!.controller;
+    const topLevel = controllerCalls[0]!.controller;
     fireEvent.press(screen.getByLabelText('Essays on light'));
     await stack.settle();
     fireEvent.press(screen.getByLabelText('Inner shelf'));
@@ -206,7 +191,7 @@ describe('a nested list', () => {
     await stack.settle();
     expect(stack.stackNames()).toEqual(['home', 'listStart', 'listScreen2', 'listScreen2', 'listDetail']);
 
-    const clicks = mockAdCalls.filter((call) => call.call === 'showAdsBaseOnClick');
+    const clicks = controllerCalls.filter((call) => call.call === 'showAdsBaseOnClick');
     expect(clicks.map((call) => call.top)).toEqual(['listStart', 'listScreen2', 'listScreen2']);
     const nested = clicks[1]!.controller;
     expect(clicks.map((call) => call.controller)).toEqual([topLevel, nested, nested]);
@@ -240,9 +225,9 @@ describe('leaving a list', () => {
     ['a nested list', () => openNested(branch('Shelf', []))],
   ])('%s goes back at once, with no click and no ad', async (_name, open) => {
     const stack = await open();
-    mockAdCalls.length = 0;
+    controllerCalls.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(stack.stackNames()).toEqual(['home']);
-    expect(mockAdCalls).toEqual([]);
+    expect(controllerCalls).toEqual([]);
   });
 });

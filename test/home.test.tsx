@@ -1,4 +1,4 @@
-// The home screen and its drawer, driven as a reader would, with the services faked.
+// The home screen and its drawer, driven as a reader would, over the platform fakes.
 import * as main from '../src/main';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
@@ -13,50 +13,22 @@ import {
 } from './harness/systemBars';
 
 import { ads, finishConsent, pendingConsent, resetAds, scriptConsent } from '../src/platform/ads/fake';
+import { presetDefaultApp, resetCloud } from '../src/platform/cloud/fake';
+import { testDeployment } from '../src/platform/deployment/fake';
+import { answerLaunches, openedUrls, resetLauncher } from '../src/platform/launcher/fake';
+import { answerPackageName, resetPackageInfo, resolvePackageName } from '../src/platform/packageInfo/fake';
+import { failSharing, resetShare, sharedTexts } from '../src/platform/share/fake';
+import { controllerCalls, resetControllerCalls } from './harness/recordingAdController';
 
-const mockShared: string[] = [];
-let mockShareFailure: Error | undefined;
-const mockLaunched: string[] = [];
 const mockUncaught: unknown[] = [];
-const mockClicks: string[] = [];
-let mockLaunchAnswer: boolean | Error = true;
-let mockLookUpPackage: () => Promise<string> = async () => '';
 
-jest.mock('../src/platform/share', () => ({
-  share: {
-    shareText: async (text: string) => {
-      if (mockShareFailure) throw mockShareFailure;
-      mockShared.push(text);
-    },
-  },
-}));
-jest.mock('../src/platform/launcher', () => ({
-  launcher: {
-    openExternal: async (url: string) => {
-      mockLaunched.push(url);
-      if (mockLaunchAnswer instanceof Error) throw mockLaunchAnswer;
-      return mockLaunchAnswer;
-    },
-  },
-}));
-jest.mock('../src/platform/packageInfo', () => ({ packageInfo: { packageName: () => mockLookUpPackage() } }));
-jest.mock('../src/platform/cloud', () => ({
-  cloud: { initializeDefaultApp: async () => undefined, logScreenView: async () => undefined },
-}));
-jest.mock('../src/platform/assets', () => ({ assets: { picture: () => undefined } }));
 jest.mock('../src/shared/reportUncaught', () => ({
   reportUncaught: (error: unknown) => void mockUncaught.push(error),
 }));
-jest.mock('../src/admob/interstitialAds', () => ({
-  MyInterstitalAds: class {
-    loadAppOpenAd() {}
-    createInterstitialAd() {}
-    createRewardedAd() {}
-    createRewardedInterstitialAd() {}
-    showAdsBaseOnClick = () => mockClicks.push('click');
-    desposing() {}
-  },
-}));
+jest.mock(
+  '../src/admob/interstitialAds',
+  () => require('./harness/recordingAdController').adControllerModule,
+);
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
 jest.mock('../src/listStart', () => require('./harness/standInScreens').listStartModule);
 jest.mock('../src/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
@@ -72,11 +44,16 @@ async function renderApp(bars?: EdgeInsets, size = portraitSize) {
 }
 
 beforeEach(() => {
-  mockShared.length = mockLaunched.length = mockUncaught.length = mockClicks.length = 0;
-  mockShareFailure = undefined;
-  mockLaunchAnswer = true;
-  mockLookUpPackage = async () => '';
+  mockUncaught.length = 0;
   resetAds();
+  resetControllerCalls();
+  resetShare();
+  resetLauncher();
+  resetCloud();
+  // Start-up has made the default cloud app before the root logs its screen view.
+  presetDefaultApp(testDeployment.firebase);
+  resetPackageInfo();
+  answerPackageName('');
   main.resetAppPackageNameForTests();
 });
 
@@ -87,27 +64,27 @@ describe('sharing', () => {
     fireEvent.press(screen.getByLabelText('Open menu'));
     fireEvent.press(screen.getByLabelText('Share with friends'));
     await act(async () => undefined);
-    expect(mockShared).toEqual([publisherPage, publisherPage]);
+    expect(sharedTexts).toEqual([publisherPage, publisherPage]);
   });
 
   it('reports a failed share as an uncaught error and stays usable', async () => {
-    mockShareFailure = new Error('no share sheet');
+    const failure = new Error('no share sheet');
+    failSharing(failure);
     await renderApp();
     fireEvent.press(screen.getByLabelText('Share'));
     await act(async () => undefined);
-    expect(mockUncaught).toEqual([mockShareFailure]);
+    expect(mockUncaught).toEqual([failure]);
     expect(screen.getByLabelText('Start reading')).toBeTruthy();
   });
 
   it('reads the package name when sharing, not when the screen was built', async () => {
-    let answer!: (name: string) => void;
-    mockLookUpPackage = () => new Promise((resolve) => (answer = resolve));
+    resetPackageInfo();
     await renderApp();
     fireEvent.press(screen.getByLabelText('Share'));
-    await act(async () => answer('com.quillora.app'));
+    await act(async () => resolvePackageName('com.quillora.app'));
     fireEvent.press(screen.getByLabelText('Share'));
-    expect(mockShared[0]).toBe(publisherPage);
-    expect(mockShared[1]).toMatch(
+    expect(sharedTexts[0]).toBe(publisherPage);
+    expect(sharedTexts[1]).toMatch(
       /using https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quillora\.app$/,
     );
   });
@@ -120,12 +97,12 @@ describe('the store page', () => {
     fireEvent.press(screen.getByLabelText('Open menu'));
     fireEvent.press(screen.getByLabelText('Our More Application'));
     await act(async () => undefined);
-    expect(mockLaunched).toEqual([publisherPage, publisherPage]);
+    expect(openedUrls).toEqual([publisherPage, publisherPage]);
     expect(mockUncaught).toEqual([]);
   });
 
   it('reports a refused launch as an uncaught error and leaves the screen usable', async () => {
-    mockLaunchAnswer = false;
+    answerLaunches(false);
     await renderApp();
     fireEvent.press(screen.getByLabelText('More apps'));
     await act(async () => undefined);
@@ -137,7 +114,7 @@ describe('the store page', () => {
 
   it("reports a launch that failed inside the platform with the platform's own error", async () => {
     const platformError = new Error('Could not open URL: Permission Denial');
-    mockLaunchAnswer = platformError;
+    answerLaunches(platformError);
     await renderApp();
     fireEvent.press(screen.getByLabelText('More apps'));
     await act(async () => undefined);
@@ -148,7 +125,7 @@ describe('the store page', () => {
 it('runs the click rule once per start tap and pushes the list', async () => {
   await renderApp();
   fireEvent.press(screen.getByLabelText('Start reading'));
-  expect(mockClicks).toEqual(['click']);
+  expect(controllerCalls.filter((call) => call.call === 'showAdsBaseOnClick')).toHaveLength(1);
   expect(await screen.findByText('top-level list')).toBeTruthy();
 });
 

@@ -4,10 +4,28 @@ import * as main from '../src/main';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetSplash, splashState } from '../src/platform/splash/fake';
 
+import { ads, adCalls, resetAds } from '../src/platform/ads/fake';
+import {
+  cloud,
+  cloudCalls,
+  failInitialization,
+  failScreenView,
+  holdInitialization,
+  presetDefaultApp,
+  resetCloud,
+} from '../src/platform/cloud/fake';
+import { testDeployment } from '../src/platform/deployment/fake';
+import {
+  answerPackageName,
+  packageInfo,
+  rejectPackageName,
+  resetPackageInfo,
+  resolvePackageName,
+} from '../src/platform/packageInfo/fake';
+import { followControllerCalls, resetControllerCalls } from './harness/recordingAdController';
+
+// One log of every step, across the services and the stand-ins, in the order they happened.
 const mockCalls: string[] = [];
-let mockInitialise: () => Promise<void> = async () => undefined;
-let mockLookUpPackage: () => Promise<string> = async () => 'com.quillora.app';
-let mockScreenView: () => Promise<void> = async () => undefined;
 
 jest.mock('../src/rootHost', () => ({
   prepareBinding: () => mockCalls.push('binding'),
@@ -17,51 +35,17 @@ jest.mock('../src/firebase_options', () => ({
   DefaultFirebaseOptions: {
     get currentPlatform() {
       mockCalls.push('options');
-      return { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' };
-    },
-  },
-}));
-jest.mock('../src/platform/cloud', () => ({
-  cloud: {
-    initializeDefaultApp: async () => {
-      mockCalls.push('cloud:start');
-      await mockInitialise();
-      mockCalls.push('cloud:ready');
-    },
-    logScreenView: (name: string, screenClass: string) => {
-      mockCalls.push(`screen_view:${name}:${screenClass}`);
-      return mockScreenView();
+      return require('../src/platform/deployment/fake').testDeployment.firebase;
     },
   },
 }));
 jest.mock('../src/shared/reportUncaught', () => ({
   reportUncaught: (error: Error) => mockCalls.push(`uncaught:${error.message}`),
 }));
-jest.mock('../src/platform/ads', () => ({
-  ads: {
-    start: async () => void mockCalls.push('ads:start'),
-    privacyOptionsRequired: () => false,
-    subscribePrivacyOptionsRequired: () => () => undefined,
-  },
-}));
-jest.mock('../src/platform/packageInfo', () => ({
-  packageInfo: {
-    packageName: () => {
-      mockCalls.push('package:lookup');
-      return mockLookUpPackage();
-    },
-  },
-}));
-jest.mock('../src/admob/interstitialAds', () => ({
-  MyInterstitalAds: class {
-    loadAppOpenAd = () => mockCalls.push('appOpen');
-    createInterstitialAd = () => mockCalls.push('load:interstitial');
-    createRewardedAd = () => mockCalls.push('load:rewarded');
-    createRewardedInterstitialAd = () => mockCalls.push('load:rewardedInterstitial');
-    showAdsBaseOnClick = () => mockCalls.push('click');
-    desposing = () => mockCalls.push('desposing');
-  },
-}));
+jest.mock(
+  '../src/admob/interstitialAds',
+  () => require('./harness/recordingAdController').adControllerModule,
+);
 // The frame's screens are not under test here.
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
 jest.mock('../src/listStart', () => require('./harness/standInScreens').listStartModule);
@@ -69,14 +53,43 @@ jest.mock('../src/listScreen2', () => require('./harness/standInScreens').listSc
 jest.mock('../src/listDetail', () => require('./harness/standInScreens').listDetailModule);
 jest.mock('../src/privacy', () => require('./harness/standInScreens').privacyModule);
 
+/** Notes each call of a fake's method in the log (and, for a promise, its fulfilment), then lets the fake answer. */
+function logCalls<Service extends object>(
+  service: Service,
+  method: keyof Service & string,
+  name: (...args: string[]) => string,
+  done?: string,
+): void {
+  const fake = service[method] as (...args: unknown[]) => unknown;
+  jest.spyOn(service, method as never).mockImplementation(((...args: string[]) => {
+    mockCalls.push(name(...args));
+    const answer = fake.apply(service, args);
+    if (done !== undefined)
+      void (answer as Promise<unknown>).then(
+        () => mockCalls.push(done),
+        () => undefined,
+      );
+    return answer;
+  }) as never);
+}
+
 beforeEach(() => {
   resetSplash();
   mockCalls.length = 0;
-  mockInitialise = async () => undefined;
-  mockLookUpPackage = async () => 'com.quillora.app';
-  mockScreenView = async () => undefined;
+  resetAds();
+  resetCloud();
+  resetPackageInfo();
+  answerPackageName('com.quillora.app');
+  resetControllerCalls();
+  followControllerCalls(({ call }) => mockCalls.push(call));
+  logCalls(cloud, 'initializeDefaultApp', () => 'cloud:start', 'cloud:ready');
+  logCalls(cloud, 'logScreenView', (name, screenClass) => `screen_view:${name}:${screenClass}`);
+  logCalls(ads, 'start', () => 'ads:start');
+  logCalls(packageInfo, 'packageName', () => 'package:lookup');
   main.resetAppPackageNameForTests();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('main', () => {
   it('waits for the cloud, then starts ads, requests the app-open ad and runs the root', async () => {
@@ -87,33 +100,35 @@ describe('main', () => {
       'cloud:start',
       'cloud:ready',
       'ads:start',
-      'appOpen',
+      'loadAppOpenAd',
       'root',
     ]);
+    expect(cloudCalls).toEqual([{ kind: 'initializeDefaultApp', options: testDeployment.firebase }]);
   });
 
   it('waits for nothing but the cloud', async () => {
-    let finishCloud!: () => void;
-    mockInitialise = () => new Promise<void>((resolve) => (finishCloud = resolve));
+    const finishCloud = holdInitialization();
     const started = main.main();
     await Promise.resolve();
     expect(mockCalls).toEqual(['binding', 'options', 'cloud:start']);
     finishCloud();
     await started;
-    expect(mockCalls.slice(-3)).toEqual(['ads:start', 'appOpen', 'root']);
+    expect(mockCalls.slice(-3)).toEqual(['ads:start', 'loadAppOpenAd', 'root']);
   });
 
   it('ends at a failed cloud initialisation: no ads, no app-open ad, no screen', async () => {
     const failure = new Error('[app/duplicate-app] the default app exists with other options');
-    mockInitialise = async () => {
-      throw failure;
-    };
+    failInitialization(failure);
     await expect(main.main()).rejects.toBe(failure);
     expect(mockCalls).toEqual(['binding', 'options', 'cloud:start']);
+    expect(adCalls).toEqual([]);
   });
 });
 
 describe('the root', () => {
+  // Start-up has made the default cloud app before the root logs its screen view.
+  beforeEach(() => presetDefaultApp(testDeployment.firebase));
+
   it('logs one screen view, looks up the package and preloads, in that order, once per root', async () => {
     const { MyApp } = main;
     const view = render(<MyApp />);
@@ -121,9 +136,9 @@ describe('the root', () => {
     expect(mockCalls).toEqual([
       'screen_view:Home:ReactNative',
       'package:lookup',
-      'load:interstitial',
-      'load:rewarded',
-      'load:rewardedInterstitial',
+      'createInterstitialAd',
+      'createRewardedAd',
+      'createRewardedInterstitialAd',
     ]);
     view.rerender(<MyApp />);
     await act(async () => undefined);
@@ -133,18 +148,17 @@ describe('the root', () => {
   });
 
   it('keeps appPackageName empty when the platform reports no name', async () => {
-    mockLookUpPackage = async () => '';
+    answerPackageName('');
     render(<main.MyApp />);
     await act(async () => undefined);
     expect(main.appPackageName).toBe('');
   });
 
   it('sets appPackageName once the lookup completes, and only then', async () => {
-    let answer!: (name: string) => void;
-    mockLookUpPackage = () => new Promise((resolve) => (answer = resolve));
+    resetPackageInfo();
     render(<main.MyApp />);
     expect(main.appPackageName).toBe('');
-    await act(async () => answer('com.quillora.app'));
+    await act(async () => resolvePackageName('com.quillora.app'));
     expect(main.appPackageName).toBe('com.quillora.app');
   });
 
@@ -152,15 +166,17 @@ describe('the root', () => {
   it.each([
     {
       what: 'screen view',
-      fail: () => (mockScreenView = () => Promise.reject(new Error('analytics down'))),
+      fail: () => failScreenView(new Error('analytics down')),
+      answerLookups: () => undefined,
       line: 'uncaught:analytics down',
     },
     {
       what: 'package lookup',
-      fail: () => (mockLookUpPackage = () => Promise.reject(new Error('lookup failed'))),
+      fail: () => resetPackageInfo(),
+      answerLookups: () => rejectPackageName(new Error('lookup failed')),
       line: 'uncaught:lookup failed',
     },
-  ])('reports a failed $what as uncaught only; the root goes on', async ({ fail, line }) => {
+  ])('reports a failed $what as uncaught only; the root goes on', async ({ fail, answerLookups, line }) => {
     const first = render(<main.MyApp />);
     await act(async () => undefined);
     first.unmount();
@@ -168,17 +184,16 @@ describe('the root', () => {
     mockCalls.length = 0;
     fail();
     render(<main.MyApp />);
-    await act(async () => undefined);
+    await act(async () => answerLookups());
     expect(mockCalls.filter((call) => call.startsWith('uncaught:'))).toEqual([line]);
-    expect(mockCalls).toContain('load:rewardedInterstitial');
+    expect(mockCalls).toContain('createRewardedInterstitialAd');
     expect(main.appPackageName).toBe('com.quillora.app');
   });
 });
 
 describe('the launch screen', () => {
   it('stays up through start-up and goes once the home screen is laid out', async () => {
-    let finishCloud!: () => void;
-    mockInitialise = () => new Promise<void>((resolve) => (finishCloud = resolve));
+    const finishCloud = holdInitialization();
     const started = main.main();
     expect(splashState()).toBe('kept');
     finishCloud();
@@ -195,9 +210,7 @@ describe('the launch screen', () => {
   });
 
   it('goes when start-up fails, so that the error report is not hidden behind it', async () => {
-    mockInitialise = async () => {
-      throw new Error('no cloud');
-    };
+    failInitialization(new Error('no cloud'));
     await expect(main.main()).rejects.toThrow('no cloud');
     expect(splashState()).toBe('hidden');
   });

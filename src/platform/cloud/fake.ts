@@ -12,6 +12,7 @@ export const cloudCalls: CloudCall[] = [];
 let defaultApp: ExistingAppOptions | undefined;
 let initFailure: Error | undefined;
 let screenViewFailure: Error | undefined;
+let initGate: Promise<void> | undefined;
 
 /** Pretends the platform made a default app before the app's code ran. */
 export function presetDefaultApp(options: ExistingAppOptions): void {
@@ -21,6 +22,16 @@ export function presetDefaultApp(options: ExistingAppOptions): void {
 /** The next initialisations reject with this error (a platform failure). */
 export function failInitialization(error: Error): void {
   initFailure = error;
+}
+
+/** Initialisations from now on wait until the returned function is called. */
+export function holdInitialization(): () => void {
+  let release!: () => void;
+  initGate = new Promise<void>((resolve) => (release = resolve));
+  return () => {
+    initGate = undefined;
+    release();
+  };
 }
 
 export function failScreenView(error: Error): void {
@@ -36,11 +47,13 @@ export function resetCloud(): void {
   defaultApp = undefined;
   initFailure = undefined;
   screenViewFailure = undefined;
+  initGate = undefined;
 }
 
 export const cloud: CloudService = {
   async initializeDefaultApp(options) {
     cloudCalls.push({ kind: 'initializeDefaultApp', options });
+    if (initGate !== undefined) await initGate;
     if (initFailure !== undefined) throw initFailure;
     if (planDefaultApp(defaultApp, options) === 'create') defaultApp = { ...options };
   },
