@@ -3,8 +3,10 @@
 // screen was on top at that moment.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as loaders from './models/loaders';
+import { catalogueKey } from './models/loaders';
 import { renderStack } from '../test/harness/renderStack';
 import { assets } from './platform/assets';
+import { resetAssets, setPackagedFile } from './platform/assets/fake';
 import { consoleLines, resetConsole } from './platform/console/fake';
 import { Data } from './models/dataItems';
 import {
@@ -44,7 +46,10 @@ let readText: jest.SpyInstance;
 beforeEach(() => {
   resetControllerCalls();
   resetConsole();
-  readText = jest.spyOn(assets, 'readText').mockImplementation(async () => JSON.stringify(catalogue));
+  resetAssets();
+  setPackagedFile(catalogueKey, JSON.stringify(catalogue));
+  // Watches the reads; the fake answers them.
+  readText = jest.spyOn(assets, 'readText');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -136,7 +141,7 @@ describe('the top-level list', () => {
   });
 
   it('shows the load error in place of its rows when the catalogue is malformed', async () => {
-    readText.mockImplementation(async () => '{"title": "not a list"}');
+    setPackagedFile(catalogueKey, '{"title": "not a list"}');
     await openTopLevel();
     expect(screen.getByText(/must be a JSON array/)).toBeOnTheScreen();
     expect(screen.queryAllByTestId('catalogueRow')).toHaveLength(0);

@@ -5,13 +5,12 @@ import { StyleSheet } from 'react-native';
 import { Data } from '../models/dataItems';
 import { CatalogueListArea } from './catalogueListArea';
 import type { LoadOutcome } from './loadOutcome';
+import { resetAssets, setPicture } from '../platform/assets/fake';
 
-jest.mock('../platform/assets', () => ({
-  assets: {
-    readText: () => Promise.reject(new Error('not read here')),
-    picture: (key: string) => (key === 'pictures/known.png' ? { uri: 'known.png' } : undefined),
-  },
-}));
+beforeEach(() => {
+  resetAssets();
+  setPicture('pictures/known.png', { uri: 'known.png' });
+});
 
 function record(title: string, image = 'pictures/known.png'): Data {
   return Data.fromJson({ title, webData: '', image, child: [] });

@@ -16,7 +16,8 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, views };
 });
-jest.mock('../assets', () => ({ assets: { readText: async () => '<p>page</p>' } }));
+// The pages here are HTML strings; the asset service's fake stands in for it.
+jest.mock('../assets', () => jest.requireActual('../assets/fake'));
 
 const views: { props: Record<string, unknown>; injected: string[] }[] =
   jest.requireMock('react-native-webview').views;

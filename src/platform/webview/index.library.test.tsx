@@ -2,6 +2,7 @@
 // its native side simulated: the web view module it asks for at start, and the
 // native view, which is React Native's test stand-in for host components.
 import { act, render } from '@testing-library/react-native';
+import { resetAssets, setPackagedFile } from '../assets/fake';
 import { WebPane } from './index';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
@@ -16,17 +17,8 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   ),
 );
 
-// The packaged page comes from the asset service, whose own tests cover it.
-const mockFiles = new Map<string, string>();
-jest.mock('../assets', () => ({
-  assets: {
-    readText: async (key: string) => {
-      const text = mockFiles.get(key);
-      if (text === undefined) throw new Error(`No packaged file under the key "${key}".`);
-      return text;
-    },
-  },
-}));
+// The packaged page comes from the asset service's fake; the service's own tests cover it.
+jest.mock('../assets', () => jest.requireActual('../assets/fake'));
 jest.mock('../../shared/reportUncaught', () => ({ reportUncaught: () => undefined }));
 
 interface NativeWebViewProps {
@@ -42,7 +34,7 @@ function nativeViews(view: ReturnType<typeof render>) {
 
 const props = (view: ReturnType<typeof render>) => nativeViews(view)[0]!.props as NativeWebViewProps;
 
-afterEach(() => mockFiles.clear());
+beforeEach(resetAssets);
 
 describe('the Android web view over the web view library', () => {
   it('hands the native view the HTML string alone, with JavaScript on and the library defaults', () => {
@@ -57,7 +49,7 @@ describe('the Android web view over the web view library', () => {
   });
 
   it('hands the native view a packaged page as its HTML, unchanged', async () => {
-    mockFiles.set('assets/dtml/privacypolicy.htm', '<h1>Policy</h1><script>run()</script>');
+    setPackagedFile('assets/dtml/privacypolicy.htm', '<h1>Policy</h1><script>run()</script>');
     const view = render(<WebPane content={{ assetKey: 'assets/dtml/privacypolicy.htm' }} />);
     await act(async () => undefined);
     expect(props(view).newSource).toEqual({ html: '<h1>Policy</h1><script>run()</script>' });

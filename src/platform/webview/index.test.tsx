@@ -3,6 +3,7 @@
 // modules, so it is never loaded.
 import { act, render } from '@testing-library/react-native';
 import { WebPane } from './index';
+import { resetAssets, setPackagedFile } from '../assets/fake';
 
 interface MadeView {
   readonly props: { source: unknown; javaScriptEnabled?: boolean };
@@ -23,16 +24,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, made };
 });
 
-const mockFiles = new Map<string, string>();
-jest.mock('../assets', () => ({
-  assets: {
-    readText: async (key: string) => {
-      const text = mockFiles.get(key);
-      if (text === undefined) throw new Error(`No packaged file under the key "${key}".`);
-      return text;
-    },
-  },
-}));
+jest.mock('../assets', () => jest.requireActual('../assets/fake'));
 
 const mockUncaught: unknown[] = [];
 jest.mock('../../shared/reportUncaught', () => ({
@@ -44,7 +36,7 @@ const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   made.length = 0;
-  mockFiles.clear();
+  resetAssets();
   mockUncaught.length = 0;
 });
 
@@ -57,7 +49,7 @@ describe('the Android web view', () => {
   });
 
   it('shows a packaged page by its key, unchanged', async () => {
-    mockFiles.set('assets/dtml/privacypolicy.htm', '<h1>Policy</h1><script>run()</script>');
+    setPackagedFile('assets/dtml/privacypolicy.htm', '<h1>Policy</h1><script>run()</script>');
     render(<WebPane content={{ assetKey: 'assets/dtml/privacypolicy.htm' }} />);
     await settle();
     expect(made.at(-1)!.props.source).toEqual({ html: '<h1>Policy</h1><script>run()</script>' });
