@@ -1,5 +1,6 @@
 // A scriptable cloud for tests: it applies the real reuse rule, records every
-// call, and lets a test preset an existing default app or make init fail.
+// call, and lets a test preset an existing default app, hold the initialisation
+// back, or make it or the screen view fail.
 import { planDefaultApp, type ExistingAppOptions } from './reuseRule';
 import type { CloudOptions, CloudService } from './types';
 
@@ -36,10 +37,6 @@ export function holdInitialization(): () => void {
 
 export function failScreenView(error: Error): void {
   screenViewFailure = error;
-}
-
-export function hasDefaultApp(): boolean {
-  return defaultApp !== undefined;
 }
 
 export function resetCloud(): void {

@@ -10,13 +10,6 @@ interface Pending {
 let pending: Pending[] = [];
 let fixedAnswer: string | undefined;
 
-let lookups = 0;
-
-/** How many lookups were started since the last reset. */
-export function packageLookupCount(): number {
-  return lookups;
-}
-
 /** Later lookups answer at once with this name ('' for a platform that reports none). */
 export function answerPackageName(name: string): void {
   fixedAnswer = name;
@@ -33,12 +26,10 @@ export function rejectPackageName(error: Error): void {
 export function resetPackageInfo(): void {
   pending = [];
   fixedAnswer = undefined;
-  lookups = 0;
 }
 
 export const packageInfo: PackageInfoService = {
   packageName() {
-    lookups += 1;
     if (fixedAnswer !== undefined) return Promise.resolve(fixedAnswer);
     return new Promise<string>((resolve, reject) => pending.push({ resolve, reject }));
   },
