@@ -18,7 +18,7 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // A cold transform cache makes a suite's first render slow on a fresh machine.
-  testTimeout: 30_000,
+  testTimeout: 90_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/cli/**/*.test.ts',
