@@ -35,7 +35,7 @@ import { share } from './platform/share';
 import { splash } from './platform/splash';
 import { reportUncaught } from './shared/reportUncaught';
 import { prepareBinding, runRoot } from './rootHost';
-import { stackScreens } from './stackScreens';
+import { preloadStackScreens, stackScreens } from './stackScreens';
 import { brandCss, cssColour, makeSwatch } from './theme';
 
 /** The title the app reports to the system. */
@@ -196,7 +196,7 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
     navigation.getParent<RootScreenProps<'home'>['navigation']>()?.push('listStart');
   };
   return (
-    <CoveredByOpenDrawer style={styles.screen} role="main" onLayout={splash.hide} testID="homeScreen">
+    <CoveredByOpenDrawer style={styles.screen} role="main" onLayout={homeLaidOut} testID="homeScreen">
       <ImageBackground
         source={assets.picture(homePictures.background)}
         resizeMode="cover"
@@ -236,6 +236,12 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
     </CoveredByOpenDrawer>
   );
 };
+
+/** The home screen is up: the launch screen goes and the other screens may load. */
+function homeLaidOut(): void {
+  splash.hide();
+  preloadStackScreens();
+}
 
 /** Back from the list, focus returns to the start button that opened it (unless the drawer is open). */
 function useFocusReturn() {

@@ -27,3 +27,6 @@ export function stackScreens(Stack: RootStack): ReactElement {
     </>
   );
 }
+
+/** The phone loads each screen's module on its first showing; there is nothing to fetch ahead. */
+export function preloadStackScreens(): void {}
