@@ -21,7 +21,7 @@ interface LazyScreen {
 }
 
 /** A screen drawn by the component that `load` fetches once; a failed fetch is tried again on the next showing. */
-function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
+export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
   let loaded: AnyScreen | undefined;
   let loading: Promise<AnyScreen> | undefined;
   const start = (): Promise<AnyScreen> => {
