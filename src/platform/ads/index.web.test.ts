@@ -4,6 +4,7 @@
 import type { AdError, AdReward, FullScreenAd, FullScreenFormat } from './types';
 import { ads } from './index.web';
 import { adsFailRequested } from './testAdRules';
+import { drawOwnReactRootsAtOnce } from '../../../test/harness/ownReactRoots';
 
 jest.mock('../deployment', () => jest.requireActual('../deployment/fake'));
 
@@ -39,16 +40,7 @@ function press(label: string): void {
   target.click();
 }
 
-// The overlay is a React root of its own that draws at once, as on a real page,
-// not a tree under the test renderer.
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
-const actEnvironmentBefore = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-beforeAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = actEnvironmentBefore;
-});
+drawOwnReactRootsAtOnce();
 
 beforeEach(() => {
   jest.useFakeTimers();

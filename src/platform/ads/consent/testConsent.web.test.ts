@@ -6,18 +6,11 @@
 import type { AdsService } from '../types';
 import { testConsentFormTitle } from './testConsentForm';
 import { testConsentQuery, testConsentStorageKey } from './testConsentRules';
+import { drawOwnReactRootsAtOnce } from '../../../../test/harness/ownReactRoots';
 
 jest.mock('../../deployment', () => jest.requireActual('../../deployment/fake'));
 
-// Forms and ads are React roots of their own that draw at once, as on a real page.
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
-const actEnvironmentBefore = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-beforeAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = actEnvironmentBefore;
-});
+drawOwnReactRootsAtOnce();
 
 beforeEach(() => {
   jest.useFakeTimers();
