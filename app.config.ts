@@ -91,8 +91,8 @@ function setting(name: string, fallback: string, shape?: RegExp): string {
 
 const brandColour = '#E06469';
 
-/** The publisher number of Google's published test ad identifiers. */
-const testPublisher = '3940256099942544';
+/** The publisher number of Google's published test ad identifiers ("ca-app-pub-NUMBER~app"). */
+const testPublisher = testAdIdentifiers.androidAppId.slice('ca-app-pub-'.length).split('~')[0] ?? '';
 const placeholderDeveloperPageId = '1234567890123456789';
 const demoServicesFile = './config/google-services.demo.json';
 

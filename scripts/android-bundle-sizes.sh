@@ -20,18 +20,13 @@ bundle_size() { # project folder, output folder
 
 # Both bundles are made from copies laid out alike, so that they differ in the
 # catalogue alone (a build in the checkout itself differs in its paths).
-copy_project() { # folder name
-  tar -C "$root" \
-    --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
-    --exclude=./.git --exclude=./.expo --exclude=./test-results --exclude=./playwright-report \
-    -cf - . | tar -C "$work" -xf - --one-top-level="$1"
-  ln -s "$root/node_modules" "$work/$1/node_modules"
-}
+# shellcheck source=copy-project.sh
+source "$root/scripts/copy-project.sh"
 
-copy_project packaged-project
+copy_project "$root" "$work/packaged-project"
 packaged=$(bundle_size "$work/packaged-project" "$work/bundle-packaged")
 
-copy_project large-project
+copy_project "$root" "$work/large-project"
 node "$root/scripts/generate-catalogue.mjs" 10000 >"$work/large-project/assets/dtml/olkasdjasdsda.json"
 catalogue=$(stat -c %s "$work/large-project/assets/dtml/olkasdjasdsda.json")
 large=$(bundle_size "$work/large-project" "$work/bundle-large")
@@ -40,9 +35,10 @@ printf 'Android bundle with the packaged catalogue:            %10d bytes\n' "$p
 printf 'Android bundle with a generated %5.1f MB catalogue:     %10d bytes\n' "$(awk "BEGIN { print $catalogue / 1e6 }")" "$large"
 difference=$((large - packaged))
 printf 'Difference:                                              %10d bytes\n' "$difference"
-# The two builds' JavaScript differs only in the catalogue's hash, yet Hermes'
-# bytecode of them differs by a few tens of kilobytes; a bundle that carried
-# the catalogue would grow by all of it.
+# The two builds' JavaScript differs only in the catalogue's hash, but their
+# Hermes bytecode has been seen to differ by tens of kilobytes where the
+# checkout held local files; a bundle that carried the catalogue would grow by
+# all of it.
 if [ "$difference" -gt $((catalogue / 100)) ]; then
   printf 'android-bundle-sizes: the bundle grew by %d bytes with the catalogue; it must not carry it\n' "$difference" >&2
   exit 1

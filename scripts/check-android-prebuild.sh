@@ -29,17 +29,11 @@ deployment_variables=(
   QUILLORA_STORE_WEB_HOST QUILLORA_DEVELOPER_PAGE_ID
   QUILLORA_RELEASE QUILLORA_VERSION_CODE QUILLORA_VERSION_NAME
   QUILLORA_UPLOAD_STORE_FILE QUILLORA_UPLOAD_STORE_PASSWORD QUILLORA_UPLOAD_KEY_ALIAS QUILLORA_UPLOAD_KEY_PASSWORD
+  QUILLORA_CONSENT_GATHERING QUILLORA_CONSENT_DEBUG_GEOGRAPHY QUILLORA_CONSENT_TEST_DEVICE_IDS
 )
 
-# Copies the project without its dependencies, build output or an old native project into $1.
-copy_project() {
-  mkdir -p "$1"
-  tar -C "$root" \
-    --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
-    --exclude=./.git --exclude=./.expo --exclude=./test-results --exclude=./playwright-report \
-    -cf - . | tar -C "$1" -xf -
-  ln -s "$root/node_modules" "$1/node_modules"
-}
+# shellcheck source=copy-project.sh
+source "$root/scripts/copy-project.sh"
 
 # prebuild DIR [NAME=VALUE...]: generates DIR/android with exactly these deployment values set.
 prebuild() {
@@ -139,7 +133,7 @@ check_project() {
 
 # --- Development: the defaults, or whatever the environment sets, as for a real build.
 dev="$scratch/development"
-copy_project "$dev"
+copy_project "$root" "$dev"
 printf 'Generating the development Android project in %s\n' "$dev"
 dev_values=()
 for name in "${deployment_variables[@]}"; do
@@ -157,7 +151,7 @@ printf 'Development project OK: package %s, AdMob app id %s.\n' "$dev_package" "
 
 # --- Release with the development defaults: refused, naming every variable.
 refused="$scratch/refused"
-copy_project "$refused"
+copy_project "$root" "$refused"
 if prebuild "$refused" QUILLORA_RELEASE=1; then
   fail 'a release build with the development defaults was not refused'
 fi
@@ -174,7 +168,7 @@ printf 'Release with development values refused, naming each variable.\n'
 
 # --- Release with made-up store values (well formed, not Google's test ids, not the demo project).
 release="$scratch/release"
-copy_project "$release"
+copy_project "$root" "$release"
 release_package='com.example.quillora.check'
 release_app_id='ca-app-pub-1234567890123456~1234567890'
 unit() { printf 'ca-app-pub-1234567890123456/%s' "$1"; }
