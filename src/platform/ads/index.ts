@@ -230,15 +230,13 @@ function own(ad: FullScreenAd): AndroidFullScreenAd | undefined {
 /** Sends one full-screen request to the network. */
 function sendLoad(format: FullScreenFormat, handlers: LoadHandlers): void {
   const unitId = deployment.adUnits[format];
-  let ad: AndroidFullScreenAd;
   try {
-    ad = new AndroidFullScreenAd(format, unitId, createLibraryAd(format, unitId));
+    const ad = new AndroidFullScreenAd(format, unitId, createLibraryAd(format, unitId));
     listen(ad, handlers);
     ad.library.load();
   } catch (error) {
     // A request the library refuses outright fails like any other load, later.
     void Promise.resolve().then(() => handlers.onFailedToLoad(toAdError(error)));
-    return;
   }
 }
 

@@ -1,6 +1,7 @@
 // The consent step of a launch and what it decides for every ad request: all
 // of them pass through here, so none reaches the ad network before the consent
 // platform allows it. Plain TypeScript, shared by every ad service.
+import { createStore } from '../../../shared/store';
 import { RequestQueue, type HeldRequest } from './requestQueue';
 import type { ConsentPlatform, ConsentState } from './types';
 
@@ -18,8 +19,7 @@ export class ConsentGate {
   private readonly queue = new RequestQueue();
   private platform: ConsentPlatform | undefined;
   private networkStarted = false;
-  private privacyOptionsRequired = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly privacyOptionsRequired = createStore(false);
 
   constructor(
     /** Starts the ad network, once, when requests are first allowed. */
@@ -73,14 +73,12 @@ export class ConsentGate {
   }
 
   privacyOptionsAreRequired(): boolean {
-    return this.privacyOptionsRequired;
+    return this.privacyOptionsRequired.get();
   }
 
+  /** Calls `onChange` whenever privacyOptionsAreRequired() changes. */
   subscribe(onChange: () => void): () => void {
-    this.listeners.add(onChange);
-    return () => {
-      this.listeners.delete(onChange);
-    };
+    return this.privacyOptionsRequired.subscribe(onChange);
   }
 
   /** Shows the platform's privacy options form; the reader's new choice applies to every later request. */
@@ -113,8 +111,6 @@ export class ConsentGate {
   }
 
   private notePrivacyOptions(state: ConsentState): void {
-    if (state.privacyOptionsRequired === this.privacyOptionsRequired) return;
-    this.privacyOptionsRequired = state.privacyOptionsRequired;
-    this.listeners.forEach((notify) => notify());
+    this.privacyOptionsRequired.set(state.privacyOptionsRequired);
   }
 }

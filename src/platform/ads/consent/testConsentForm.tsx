@@ -27,14 +27,12 @@ function TestConsentForm({ onChoice }: TestConsentFormProps): ReactElement {
 /** Shows the form above the page; resolves with the reader's choice once the form has gone. */
 export function askWithTestConsentForm(): Promise<TestConsentChoice> {
   return new Promise((resolve) => {
-    let remove: (() => void) | undefined;
-    let answered = false;
-    remove = mountAbovePage(
+    // Cleared on the first answer, so a second one changes nothing.
+    let remove: (() => void) | undefined = mountAbovePage(
       <TestConsentForm
         onChoice={(choice) => {
-          if (answered) return;
-          answered = true;
-          remove?.();
+          if (remove === undefined) return;
+          remove();
           remove = undefined;
           resolve(choice);
         }}
