@@ -7,9 +7,9 @@
 // at once with 10,000 entries, after scrolling to the end. Uses the web export
 // in dist/ (made when missing); BENCH_RUNS sets the openings per size.
 import type { Browser, Page } from '@playwright/test';
-import { verdict } from './compare';
+import { median, verdict } from './compare';
 import { essayUnits } from './fixtures';
-import { exportWeb, launchChromium, median, serve } from './webBuild';
+import { exportWeb, launchChromium, serve } from './webBuild';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const sizes = [10, 1_000, 10_000, 100_000] as const;

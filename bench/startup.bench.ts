@@ -3,8 +3,8 @@
 // the same way, each in a fresh browser context with an empty cache. Uses the
 // web export in dist/ (made when missing); BENCH_RUNS sets the launches.
 import type { Browser } from '@playwright/test';
-import { verdict } from './compare';
-import { exportWeb, launchChromium, median, serve } from './webBuild';
+import { median, verdict } from './compare';
+import { exportWeb, launchChromium, serve } from './webBuild';
 
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 const target = 4;
