@@ -7,9 +7,9 @@
 // at once with 10,000 entries, after scrolling to the end. Uses the web export
 // in dist/ (made when missing); BENCH_RUNS sets the openings per size.
 import type { Browser, Page } from '@playwright/test';
-import { verdict } from './compare';
+import { median, verdict } from './compare';
 import { essayUnits } from './fixtures';
-import { exportWeb, launchChromium, median, serve } from './webBuild';
+import { runInBrowser } from './webBuild';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const sizes = [10, 1_000, 10_000, 100_000] as const;
@@ -139,69 +139,56 @@ async function mountedRows(browser: Browser, base: string, entries: number): Pro
 
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
 
-async function main(): Promise<void> {
-  exportWeb();
-  const texts = new Map<string, Buffer>();
-  for (const entries of sizes) texts.set(catalogueAddress(entries), catalogue(entries));
-  const { server, base } = await serve(texts);
-  const browser = await launchChromium();
-  const out = (line: string) => process.stdout.write(`${line}\n`);
-  try {
-    await openTwice(browser, base, sizes[0]); // warms the export's files into the browser's cache
-    const results = new Map<number, { first: Opening[]; later: Opening[] }>();
-    for (const entries of sizes) results.set(entries, { first: [], later: [] });
-    // The largest catalogue takes seconds per opening: fewer runs of it.
-    for (let run = 0; run < runs; run++) {
-      const order = run % 2 === 0 ? [...sizes] : [...sizes].reverse();
-      for (const entries of order) {
-        if (entries === 100_000 && run >= Math.min(runs, 3)) continue;
-        const [first, later] = await openTwice(browser, base, entries);
-        results.get(entries)!.first.push(first);
-        results.get(entries)!.later.push(later);
-      }
-    }
-    const summary = (openings: Opening[]) => ({
-      firstRowsMs: median(openings.map((o) => o.firstRowsMs)),
-      longestTaskMs: median(openings.map((o) => o.longestTaskMs)),
-      blockingMs: median(openings.map((o) => o.blockingMs)),
-    });
-    const small = { first: summary(results.get(10)!.first), later: summary(results.get(10)!.later) };
-    let met = true;
-    for (const kind of ['first', 'later'] as const) {
-      out(
-        `tap to first rows of the top-level list, ${kind === 'first' ? 'first opening' : 'a later opening'} (median of ${runs} pages; 3 at 100,000)`,
-      );
-      out('  entries      catalogue   first rows   ratio   longest task   total blocking');
-      for (const entries of sizes) {
-        const figures = summary(results.get(entries)![kind]);
-        const megabytes = texts.get(catalogueAddress(entries))!.length / 1e6;
-        out(
-          `  ${entries.toLocaleString('en-US').padStart(7)}   ${megabytes.toFixed(2).padStart(9)} MB  ${ms(figures.firstRowsMs)}   ${(figures.firstRowsMs / small[kind].firstRowsMs).toFixed(2).padStart(5)}   ${ms(figures.longestTaskMs)}      ${ms(figures.blockingMs)}`,
-        );
-      }
-      const checked = kind === 'first' ? [10_000] : sizes.filter((entries) => entries > 10);
-      for (const entries of checked) {
-        const ratio = summary(results.get(entries)![kind]).firstRowsMs / small[kind].firstRowsMs;
-        met =
-          verdict(
-            `${kind} opening with ${entries.toLocaleString('en-US')} entries`,
-            '10 entries',
-            ratio,
-            kind === 'first' ? firstOpeningTarget : laterOpeningTarget,
-          ) && met;
-      }
-    }
-    const most = await mountedRows(browser, base, 10_000);
-    out('rows mounted at once with 10,000 entries, scrolling to the end');
-    met = verdict('most rows mounted', `the limit of ${mountedTarget}`, most / mountedTarget, 1) && met;
-    process.exitCode = met ? 0 : 1;
-  } finally {
-    await browser.close();
-    server.close();
-  }
-}
+const out = (line: string) => process.stdout.write(`${line}\n`);
+const texts = new Map<string, Buffer>();
+for (const entries of sizes) texts.set(catalogueAddress(entries), catalogue(entries));
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exitCode = 1;
+runInBrowser(texts, async (browser, base) => {
+  await openTwice(browser, base, sizes[0]); // warms the export's files into the browser's cache
+  const results = new Map<number, { first: Opening[]; later: Opening[] }>();
+  for (const entries of sizes) results.set(entries, { first: [], later: [] });
+  // The largest catalogue takes seconds per opening: fewer runs of it.
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 === 0 ? [...sizes] : [...sizes].reverse();
+    for (const entries of order) {
+      if (entries === 100_000 && run >= Math.min(runs, 3)) continue;
+      const [first, later] = await openTwice(browser, base, entries);
+      results.get(entries)!.first.push(first);
+      results.get(entries)!.later.push(later);
+    }
+  }
+  const summary = (openings: Opening[]) => ({
+    firstRowsMs: median(openings.map((o) => o.firstRowsMs)),
+    longestTaskMs: median(openings.map((o) => o.longestTaskMs)),
+    blockingMs: median(openings.map((o) => o.blockingMs)),
+  });
+  const small = { first: summary(results.get(10)!.first), later: summary(results.get(10)!.later) };
+  let met = true;
+  for (const kind of ['first', 'later'] as const) {
+    out(
+      `tap to first rows of the top-level list, ${kind === 'first' ? 'first opening' : 'a later opening'} (median of ${runs} pages; 3 at 100,000)`,
+    );
+    out('  entries      catalogue   first rows   ratio   longest task   total blocking');
+    for (const entries of sizes) {
+      const figures = summary(results.get(entries)![kind]);
+      const megabytes = texts.get(catalogueAddress(entries))!.length / 1e6;
+      out(
+        `  ${entries.toLocaleString('en-US').padStart(7)}   ${megabytes.toFixed(2).padStart(9)} MB  ${ms(figures.firstRowsMs)}   ${(figures.firstRowsMs / small[kind].firstRowsMs).toFixed(2).padStart(5)}   ${ms(figures.longestTaskMs)}      ${ms(figures.blockingMs)}`,
+      );
+    }
+    const checked = kind === 'first' ? [10_000] : sizes.filter((entries) => entries > 10);
+    for (const entries of checked) {
+      const ratio = summary(results.get(entries)![kind]).firstRowsMs / small[kind].firstRowsMs;
+      met =
+        verdict(
+          `${kind} opening with ${entries.toLocaleString('en-US')} entries`,
+          '10 entries',
+          ratio,
+          kind === 'first' ? firstOpeningTarget : laterOpeningTarget,
+        ) && met;
+    }
+  }
+  const most = await mountedRows(browser, base, 10_000);
+  out('rows mounted at once with 10,000 entries, scrolling to the end');
+  return verdict('most rows mounted', `the limit of ${mountedTarget}`, most / mountedTarget, 1) && met;
 });

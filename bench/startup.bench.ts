@@ -3,8 +3,8 @@
 // the same way, each in a fresh browser context with an empty cache. Uses the
 // web export in dist/ (made when missing); BENCH_RUNS sets the launches.
 import type { Browser } from '@playwright/test';
-import { verdict } from './compare';
-import { exportWeb, launchChromium, median, serve } from './webBuild';
+import { median, verdict } from './compare';
+import { runInBrowser } from './webBuild';
 
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 const target = 4;
@@ -37,36 +37,23 @@ async function firstContent(browser: Browser, address: string): Promise<number> 
   return at;
 }
 
-async function main(): Promise<void> {
-  exportWeb();
-  const { server, base } = await serve(new Map([[minimalPage, minimalHtml]]));
-  const browser = await launchChromium();
-  try {
-    const home: number[] = [];
-    const minimal: number[] = [];
-    await firstContent(browser, `${base}/?ads=fail`); // the browser's own first start
-    for (let run = 0; run < runs; run++) {
-      const order = run % 2 === 0 ? ['home', 'minimal'] : ['minimal', 'home'];
-      for (const which of order) {
-        if (which === 'home') home.push(await firstContent(browser, `${base}/?ads=fail`));
-        else minimal.push(await firstContent(browser, `${base}${minimalPage}`));
-      }
+runInBrowser(new Map([[minimalPage, minimalHtml]]), async (browser, base) => {
+  const home: number[] = [];
+  const minimal: number[] = [];
+  await firstContent(browser, `${base}/?ads=fail`); // the browser's own first start
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 === 0 ? ['home', 'minimal'] : ['minimal', 'home'];
+    for (const which of order) {
+      if (which === 'home') home.push(await firstContent(browser, `${base}/?ads=fail`));
+      else minimal.push(await firstContent(browser, `${base}${minimalPage}`));
     }
-    const homeMs = median(home);
-    const minimalMs = median(minimal);
-    process.stdout.write(`first content after navigation, median of ${runs} cold launches each\n`);
-    process.stdout.write(`  minimal page       ${minimalMs.toFixed(1).padStart(8)} ms   ratio 1.00\n`);
-    process.stdout.write(
-      `  home screen        ${homeMs.toFixed(1).padStart(8)} ms   ratio ${(homeMs / minimalMs).toFixed(2)}\n`,
-    );
-    process.exitCode = verdict('home screen', 'minimal page', homeMs / minimalMs, target) ? 0 : 1;
-  } finally {
-    await browser.close();
-    server.close();
   }
-}
-
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exitCode = 1;
+  const homeMs = median(home);
+  const minimalMs = median(minimal);
+  process.stdout.write(`first content after navigation, median of ${runs} cold launches each\n`);
+  process.stdout.write(`  minimal page       ${minimalMs.toFixed(1).padStart(8)} ms   ratio 1.00\n`);
+  process.stdout.write(
+    `  home screen        ${homeMs.toFixed(1).padStart(8)} ms   ratio ${(homeMs / minimalMs).toFixed(2)}\n`,
+  );
+  return verdict('home screen', 'minimal page', homeMs / minimalMs, target);
 });

@@ -12,7 +12,7 @@ const projectRoot = path.resolve(process.env.QUILLORA_ROOT ?? process.cwd());
 const dist = path.resolve(projectRoot, process.env.QUILLORA_DIST ?? 'dist');
 
 /** Makes the web export in dist/ when it is missing (BENCH_EXPORT=1 makes it anew). */
-export function exportWeb(): void {
+function exportWeb(): void {
   if (process.env.BENCH_EXPORT !== '1' && existsSync(path.join(dist, 'index.html'))) return;
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: projectRoot,
@@ -35,9 +35,7 @@ const types: Record<string, string> = {
  * minimal page). Every file is sent whole from memory or disk, the same way
  * for the app and for the extras.
  */
-export function serve(
-  extras: ReadonlyMap<string, string | Buffer>,
-): Promise<{ server: Server; base: string }> {
+function serve(extras: ReadonlyMap<string, string | Buffer>): Promise<{ server: Server; base: string }> {
   const server = createServer((request, response) => {
     const address = decodeURIComponent((request.url ?? '/').split('?')[0]!);
     const extra = extras.get(address);
@@ -59,12 +57,33 @@ export function serve(
   );
 }
 
-export function launchChromium(): Promise<Browser> {
+function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+/**
+ * Runs a browser benchmark: makes the export when missing, serves it with
+ * `extras` beside it, launches Chromium, and closes both when `measure` ends.
+ * `measure` answers whether every target was met; a failure prints its stack
+ * and fails the process.
+ */
+export function runInBrowser(
+  extras: ReadonlyMap<string, string | Buffer>,
+  measure: (browser: Browser, base: string) => Promise<boolean>,
+): void {
+  const run = async (): Promise<void> => {
+    exportWeb();
+    const { server, base } = await serve(extras);
+    const browser = await launchChromium();
+    try {
+      process.exitCode = (await measure(browser, base)) ? 0 : 1;
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  };
+  run().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    process.exitCode = 1;
+  });
 }

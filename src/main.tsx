@@ -8,8 +8,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator, useDrawerStatus, type DrawerScreenProps } from '@react-navigation/drawer';
-import { Component, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Component, useCallback, useRef, type ComponentProps, type ReactElement } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAds } from './admob/bannerAds';
@@ -258,22 +258,8 @@ function useFocusReturn() {
 }
 
 /** While the drawer is open, what it covers takes no focus and is hidden from screen readers. */
-function CoveredByOpenDrawer({
-  children,
-  ...rest
-}: {
-  readonly children: ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly role?: 'main';
-  readonly onLayout?: () => void;
-  readonly testID?: string;
-}): ReactElement {
-  const open = useDrawerStatus() === 'open';
-  return (
-    <InertView inert={open} {...rest}>
-      {children}
-    </InertView>
-  );
+function CoveredByOpenDrawer(props: Omit<ComponentProps<typeof InertView>, 'inert'>): ReactElement {
+  return <InertView inert={useDrawerStatus() === 'open'} {...props} />;
 }
 
 const Drawer = createDrawerNavigator<HomeDrawerParams>();

@@ -96,12 +96,12 @@ export function stackScreens(Stack: RootStack): ReactElement {
   );
 }
 
+let preloading = false;
+
 /**
  * Fetches every screen's code once the page has nothing else to do, so that the
  * first opening does not wait for the network.
  */
-let preloading = false;
-
 export function preloadStackScreens(): void {
   if (preloading) return;
   preloading = true;
