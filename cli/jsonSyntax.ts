@@ -105,6 +105,11 @@ function scan(text: string): { offset: number; problem: string } | undefined {
   const closeValue = () => {
     expect = open.length === 0 ? 'done' : 'commaOrEnd';
   };
+  const closeContainer = () => {
+    open.pop();
+    at++;
+    closeValue();
+  };
 
   for (;;) {
     while (at < text.length && isSpace(text.charCodeAt(at))) at++;
@@ -115,9 +120,7 @@ function scan(text: string): { offset: number; problem: string } | undefined {
       case 'value':
       case 'valueOrEnd': {
         if (char === ']' && expect === 'valueOrEnd') {
-          open.pop();
-          at++;
-          closeValue();
+          closeContainer();
           break;
         }
         if (char === '[' || char === '{') {
@@ -143,9 +146,7 @@ function scan(text: string): { offset: number; problem: string } | undefined {
       case 'key':
       case 'keyOrEnd': {
         if (char === '}' && expect === 'keyOrEnd') {
-          open.pop();
-          at++;
-          closeValue();
+          closeContainer();
           break;
         }
         if (char !== '"') {
@@ -172,9 +173,7 @@ function scan(text: string): { offset: number; problem: string } | undefined {
           at++;
           expect = inside === '[' ? 'value' : 'key';
         } else if (char === end) {
-          open.pop();
-          at++;
-          closeValue();
+          closeContainer();
         } else {
           return fault(`expected "," or "${end}"`);
         }
