@@ -3,6 +3,7 @@
 // best with a character position); this scanner follows the same grammar with
 // an explicit stack, so it survives any depth, and runs only once the reader
 // has refused the text.
+import { lineAndColumn } from './textPlace';
 
 export interface JsonSyntaxFault {
   /** Code-unit offset of the first character that does not fit. */
@@ -16,10 +17,7 @@ export interface JsonSyntaxFault {
 export function findJsonSyntaxFault(text: string): JsonSyntaxFault | undefined {
   const found = scan(text);
   if (found === undefined) return undefined;
-  const before = text.lastIndexOf('\n', found.offset - 1);
-  let line = 1;
-  for (let at = text.indexOf('\n'); at !== -1 && at < found.offset; at = text.indexOf('\n', at + 1)) line++;
-  return { offset: found.offset, line, column: found.offset - before, problem: found.problem };
+  return { offset: found.offset, ...lineAndColumn(text, found.offset), problem: found.problem };
 }
 
 /** How a character is named in a message: the end of the text, or the character quoted. */
