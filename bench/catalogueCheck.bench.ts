@@ -3,8 +3,6 @@
 // the number of entries, not on how they nest. The essays hold no markup: a
 // leaf's markup is parsed for repairs while a branch's is never shown, and the
 // flat catalogue, all leaves, would otherwise be timed for work the deep one skips.
-import { loadCatalogueTree } from '../cli/catalogueTree';
-import { jsonNesting } from '../cli/entryWarnings';
 import { checkReport } from '../cli/report';
 
 const entries = 10_000;
@@ -26,12 +24,7 @@ function flatCatalogue(): string {
 }
 
 function check(text: string): string {
-  const value: unknown = JSON.parse(text);
-  const report = checkReport(loadCatalogueTree(value), {
-    isPackagedPicture: () => true,
-    nesting: jsonNesting(value),
-  });
-  return report.summary;
+  return checkReport(JSON.parse(text), { isPackagedPicture: () => true }).summary;
 }
 
 function medianTime(text: string, runs: number): number {

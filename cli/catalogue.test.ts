@@ -4,8 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { nestedCatalogueText } from '../test/fixtures/deepCatalogue';
+import { projectRoot, runCatalogueTool } from './runCatalogueTool';
 
-const root = path.resolve(__dirname, '..');
 let folder: string;
 
 beforeAll(() => {
@@ -14,22 +14,6 @@ beforeAll(() => {
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 let written = 0;
-
-function tool(args: string[]) {
-  const env = { ...process.env };
-  delete env.npm_lifecycle_event;
-  const result = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', path.join(root, 'cli/catalogue.ts'), ...args],
-    {
-      cwd: root,
-      env,
-      encoding: 'utf8',
-      maxBuffer: 1 << 28,
-    },
-  );
-  return { status: result.status, stdout: result.stdout, stderr: result.stderr };
-}
 
 /** Writes `content` to a new file and names it. */
 function catalogueFile(content: string | Buffer): string {
@@ -40,7 +24,7 @@ function catalogueFile(content: string | Buffer): string {
 
 /** Runs the tool with `args` on a new file holding `content`. */
 function run(args: string[], content: string | Buffer) {
-  return tool([...args, catalogueFile(content)]);
+  return runCatalogueTool([...args, catalogueFile(content)]);
 }
 
 const leaf = {
@@ -99,7 +83,7 @@ describe('check', () => {
     ],
   ])('reports %s', (_, content, status, stdout) => {
     const file = catalogueFile(content);
-    expect(tool(['check', file])).toEqual({
+    expect(runCatalogueTool(['check', file])).toEqual({
       status,
       stdout: typeof stdout === 'string' ? stdout : stdout(file),
       stderr: '',
@@ -115,7 +99,7 @@ describe('check', () => {
   });
 
   it('names a file that is not there', () => {
-    expect(tool(['check', path.join(folder, 'no-such.json')])).toEqual({
+    expect(runCatalogueTool(['check', path.join(folder, 'no-such.json')])).toEqual({
       status: 1,
       stdout: `/: cannot read ${path.join(folder, 'no-such.json')}: no such file\n`,
       stderr: '',
@@ -164,7 +148,7 @@ describe('show', () => {
 
 describe('the command line', () => {
   it.each([['--help'], ['-h'], ['help'], ['check', '--help']])('prints the usage for %s', (...args) => {
-    const result = tool(args);
+    const result = runCatalogueTool(args);
     expect(result.status).toBe(0);
     expect(result.stderr).toBe('');
     expect(result.stdout).toMatch(/^Usage: npm run catalogue -- COMMAND/);
@@ -176,7 +160,7 @@ describe('the command line', () => {
     [['lint'], 'unknown command "lint"'],
     [['check', '--json'], 'unknown option "--json" for check'],
   ])('refuses %j on standard error with status 2', (args, message) => {
-    const result = tool(args);
+    const result = runCatalogueTool(args);
     expect(result.status).toBe(2);
     expect(result.stdout).toBe('');
     expect(result.stderr).toMatch(new RegExp(`^${message}\\n\\nUsage: `));
@@ -188,7 +172,7 @@ describe('the command line', () => {
     writeFileSync(path.join(inside, 'mine.json'), JSON.stringify([leaf]));
     const result = spawnSync(
       'npm',
-      ['run', '--silent', '--prefix', root, 'catalogue', '--', 'check', 'mine.json'],
+      ['run', '--silent', '--prefix', projectRoot, 'catalogue', '--', 'check', 'mine.json'],
       {
         cwd: inside,
         encoding: 'utf8',

@@ -6,7 +6,6 @@ import { catalogueKey } from '../src/models/loaders';
 import { parseArguments, usage } from './args';
 import { buildCatalogue } from './build/buildCatalogue';
 import { loadCatalogueTree } from './catalogueTree';
-import { jsonNesting } from './entryWarnings';
 import { describeLoadError } from './loadErrors';
 import { asLines, writeChunks } from './output';
 import { packagedPictureTest } from './packagedPictures';
@@ -34,10 +33,7 @@ async function check(file: string, strict: boolean): Promise<number> {
     process.stdout.write(`/: ${problemText(error)}\n`);
     return 1;
   }
-  const report = checkReport(loadCatalogueTree(value), {
-    isPackagedPicture: packagedPictureTest(projectRoot),
-    nesting: jsonNesting(value),
-  });
+  const report = checkReport(value, { isPackagedPicture: packagedPictureTest(projectRoot) });
   await writeChunks(process.stdout, asLines([...report.faults, ...report.warnings, report.summary]));
   return report.faults.length > 0 || (strict && report.warnings.length > 0) ? 1 : 0;
 }

@@ -6,6 +6,7 @@ import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import { decodeCharacterReferences } from '../src/models/decoder';
 import { documentTypePrefix, essayClosing, essayDocument, essayHead, plainTitle } from '../src/models/markup';
 import type { CatalogueEntry } from './catalogueTree';
+import { lineAndColumn } from './textPlace';
 
 type Node = DefaultTreeAdapterTypes.Node;
 type Element = DefaultTreeAdapterTypes.Element;
@@ -79,13 +80,8 @@ const essayStart = documentTypePrefix.length + decodeCharacterReferences(essayHe
 const closingLength = decodeCharacterReferences(essayClosing).length;
 
 function placeIn(markup: string, offset: number): string {
-  let line = 1;
-  let lineStart = 0;
-  for (let at = markup.indexOf('\n'); at !== -1 && at < offset; at = markup.indexOf('\n', at + 1)) {
-    line++;
-    lineStart = at + 1;
-  }
-  return `line ${line}, column ${offset - lineStart + 1}`;
+  const { line, column } = lineAndColumn(markup, offset);
+  return `line ${line}, column ${column}`;
 }
 
 function excerpt(text: string): string {

@@ -3,6 +3,7 @@
 // best with a character position); this scanner follows the same grammar with
 // an explicit stack, so it survives any depth, and runs only once the reader
 // has refused the text.
+import { lineAndColumn } from './textPlace';
 
 export interface JsonSyntaxFault {
   /** Code-unit offset of the first character that does not fit. */
@@ -16,10 +17,7 @@ export interface JsonSyntaxFault {
 export function findJsonSyntaxFault(text: string): JsonSyntaxFault | undefined {
   const found = scan(text);
   if (found === undefined) return undefined;
-  const before = text.lastIndexOf('\n', found.offset - 1);
-  let line = 1;
-  for (let at = text.indexOf('\n'); at !== -1 && at < found.offset; at = text.indexOf('\n', at + 1)) line++;
-  return { offset: found.offset, line, column: found.offset - before, problem: found.problem };
+  return { offset: found.offset, ...lineAndColumn(text, found.offset), problem: found.problem };
 }
 
 /** How a character is named in a message: the end of the text, or the character quoted. */
@@ -105,6 +103,11 @@ function scan(text: string): { offset: number; problem: string } | undefined {
   const closeValue = () => {
     expect = open.length === 0 ? 'done' : 'commaOrEnd';
   };
+  const closeContainer = () => {
+    open.pop();
+    at++;
+    closeValue();
+  };
 
   for (;;) {
     while (at < text.length && isSpace(text.charCodeAt(at))) at++;
@@ -115,9 +118,7 @@ function scan(text: string): { offset: number; problem: string } | undefined {
       case 'value':
       case 'valueOrEnd': {
         if (char === ']' && expect === 'valueOrEnd') {
-          open.pop();
-          at++;
-          closeValue();
+          closeContainer();
           break;
         }
         if (char === '[' || char === '{') {
@@ -143,9 +144,7 @@ function scan(text: string): { offset: number; problem: string } | undefined {
       case 'key':
       case 'keyOrEnd': {
         if (char === '}' && expect === 'keyOrEnd') {
-          open.pop();
-          at++;
-          closeValue();
+          closeContainer();
           break;
         }
         if (char !== '"') {
@@ -172,9 +171,7 @@ function scan(text: string): { offset: number; problem: string } | undefined {
           at++;
           expect = inside === '[' ? 'value' : 'key';
         } else if (char === end) {
-          open.pop();
-          at++;
-          closeValue();
+          closeContainer();
         } else {
           return fault(`expected "," or "${end}"`);
         }

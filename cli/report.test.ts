@@ -1,5 +1,4 @@
 import { loadCatalogueTree } from './catalogueTree';
-import { jsonNesting } from './entryWarnings';
 import { checkReport, showJson, showText } from './report';
 
 const entry = (title: string, child: unknown = [], webData = '') => ({
@@ -8,11 +7,8 @@ const entry = (title: string, child: unknown = [], webData = '') => ({
   image: `${title}.png`,
   child,
 });
-const pictures = (catalogue: unknown) => ({
-  isPackagedPicture: (key: string) => !key.startsWith('missing'),
-  nesting: jsonNesting(catalogue),
-});
-const check = (catalogue: unknown) => checkReport(loadCatalogueTree(catalogue), pictures(catalogue));
+const pictures = { isPackagedPicture: (key: string) => !key.startsWith('missing') };
+const check = (catalogue: unknown) => checkReport(catalogue, pictures);
 const show = (catalogue: unknown) => loadCatalogueTree(catalogue).entries;
 
 describe('checkReport', () => {

@@ -1,8 +1,8 @@
 // What `check` and `show` print, as plain functions of the loaded catalogue.
 import { describeJsonValue } from '../src/models/catalogueErrors';
 import { essayDocument, plainTitle, shortenedTitle } from '../src/models/markup';
-import { entryPath, formatPath, preOrder, type CatalogueEntry, type CatalogueTree } from './catalogueTree';
-import { essayWarnings, nestingWarning, pictureWarning, titleWarning } from './entryWarnings';
+import { entryPath, formatPath, loadCatalogueTree, preOrder, type CatalogueEntry } from './catalogueTree';
+import { essayWarnings, jsonNesting, nestingWarning, pictureWarning, titleWarning } from './entryWarnings';
 import { describeLoadError } from './loadErrors';
 
 export interface CheckReport {
@@ -14,8 +14,6 @@ export interface CheckReport {
 export interface CheckContext {
   /** Whether an `image` key names a packaged picture. */
   readonly isPackagedPicture: (key: string) => boolean;
-  /** How deeply arrays and objects nest in the catalogue's JSON. */
-  readonly nesting: number;
   /** The file an entry was built from, named after its warnings. */
   readonly sourceOf?: (path: readonly number[]) => string | undefined;
 }
@@ -24,14 +22,15 @@ function plural(count: number, one: string, many: string): string {
   return `${count} ${count === 1 ? one : many}`;
 }
 
-/** Every fault and every warning of every entry the tool could load, then one summary line. */
-export function checkReport(tree: CatalogueTree, context: CheckContext): CheckReport {
+/** Every fault and every warning of every entry of a decoded catalogue, then one summary line. */
+export function checkReport(catalogue: unknown, context: CheckContext): CheckReport {
+  const tree = loadCatalogueTree(catalogue);
   const faults = tree.faults.map(({ level, error }) => {
     const path = entryPath(level);
     return `${formatPath(path)}: ${describeLoadError(path, error)}`;
   });
   const warnings: string[] = [];
-  const deep = nestingWarning(context.nesting);
+  const deep = nestingWarning(jsonNesting(catalogue));
   if (deep !== undefined) warnings.push(`warning: /: ${deep}`);
   let total = 0;
   let branches = 0;

@@ -1,10 +1,9 @@
 // `build` as a publisher runs it, on folders of essays written for each case.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { projectRoot, runCatalogueTool } from '../runCatalogueTool';
 
-const root = path.resolve(__dirname, '../..');
 let scratch: string;
 
 beforeAll(() => {
@@ -27,15 +26,15 @@ function folderOf(files: Record<string, string | Buffer>) {
 }
 
 function build(folder: { essays: string; out: string; pictures: string }, ...extra: string[]) {
-  const env = { ...process.env };
-  delete env.npm_lifecycle_event;
-  const args = ['build', folder.essays, '--out', folder.out, '--pictures', folder.pictures, ...extra];
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'cli/catalogue.ts', ...args], {
-    cwd: root,
-    env,
-    encoding: 'utf8',
-  });
-  return { status: result.status, stdout: result.stdout, stderr: result.stderr };
+  return runCatalogueTool([
+    'build',
+    folder.essays,
+    '--out',
+    folder.out,
+    '--pictures',
+    folder.pictures,
+    ...extra,
+  ]);
 }
 
 // Two small pictures with different bytes.
@@ -46,12 +45,12 @@ describe('build', () => {
   it('reproduces the packaged catalogue from the sample essays, byte for byte', () => {
     const out = path.join(scratch, 'sample.json');
     const pictures = path.join(scratch, 'sample-pictures');
-    const result = build({ essays: path.join(root, 'essays'), out, pictures });
+    const result = build({ essays: path.join(projectRoot, 'essays'), out, pictures });
     expect(result.status).toBe(0);
-    expect(readFileSync(out)).toEqual(readFileSync(path.join(root, 'assets/dtml/olkasdjasdsda.json')));
+    expect(readFileSync(out)).toEqual(readFileSync(path.join(projectRoot, 'assets/dtml/olkasdjasdsda.json')));
     for (const name of readdirSync(pictures)) {
       expect(readFileSync(path.join(pictures, name))).toEqual(
-        readFileSync(path.join(root, 'assets/backImage', name)),
+        readFileSync(path.join(projectRoot, 'assets/backImage', name)),
       );
     }
   });

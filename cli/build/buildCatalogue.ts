@@ -3,8 +3,7 @@
 // then the catalogue, each file replaced atomically.
 import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { formatPath, loadCatalogueTree } from '../catalogueTree';
-import { jsonNesting } from '../entryWarnings';
+import { formatPath } from '../catalogueTree';
 import { asLines, writeChunks } from '../output';
 import { pictureFolderKey } from '../packagedPictures';
 import { checkReport } from '../report';
@@ -100,12 +99,10 @@ export async function buildCatalogue(request: BuildRequest): Promise<number> {
   }
 
   const text = `${JSON.stringify(catalogue, null, 2)}\n`;
-  const value: unknown = JSON.parse(text);
-  const report = checkReport(loadCatalogueTree(value), {
+  const report = checkReport(JSON.parse(text), {
     isPackagedPicture: (key) =>
       (key.startsWith(`${pictureFolderKey}/`) && planned.has(key.slice(pictureFolderKey.length + 1))) ||
       request.isPackagedPicture(key),
-    nesting: jsonNesting(value),
     sourceOf: (entryPath) => sources.get(formatPath(entryPath)),
   });
   out.push(...report.faults, ...report.warnings, report.summary);

@@ -96,7 +96,10 @@ export function readEssayFolder(folder: string): FolderReading {
       return { entries: [], indexFiles };
     }
     const items = new Map<string, { kind: 'essay' | 'folder'; name: string }>();
-    const pictures = new Map<string, { name: string; variants: string[]; extension: string }>();
+    const pictures = new Map<
+      string,
+      { name: string; variants: { name: string; suffix: string }[]; extension: string }
+    >();
     const variants: { stem: string; name: string; suffix: string; extension: string }[] = [];
     for (const item of listing) {
       const extension = path.extname(item.name).toLowerCase();
@@ -152,7 +155,7 @@ export function readEssayFolder(folder: string): FolderReading {
           `${relative}/${variant.name}: a density variant of no picture beside it; it is not used`,
         );
       } else {
-        base.variants.push(variant.name);
+        base.variants.push(variant);
       }
     }
     for (const [stem, picture] of pictures) {
@@ -179,10 +182,9 @@ export function readEssayFolder(folder: string): FolderReading {
             name: `${key}.${picture.extension}`,
           });
           for (const variant of picture.variants) {
-            const suffix = picturePattern.exec(variant)![2]!;
             pictureFiles.push({
-              file: path.join(directory, variant),
-              name: `${key}${suffix}.${picture.extension}`,
+              file: path.join(directory, variant.name),
+              name: `${key}${variant.suffix}.${picture.extension}`,
             });
           }
         }
