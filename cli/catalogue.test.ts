@@ -106,18 +106,34 @@ describe('check', () => {
     });
   });
 
-  it('checks 100,000 levels and warns that Android cannot read them', () => {
+  it.each([
+    [256, 513],
+    [100_000, 200_001],
+  ])('checks %i levels and fails them, as Android cannot read them', (levels, nesting) => {
     const result = run(
       ['check'],
-      nestedCatalogueText(100_000, '"title":"t","webData":"","image":"assets/backImage/logo.png"'),
+      nestedCatalogueText(levels, '"title":"t","webData":"","image":"assets/backImage/logo.png"'),
     );
     expect(result).toEqual({
-      status: 0,
+      status: 1,
       stdout:
-        'warning: /: the catalogue nests arrays and objects 200001 deep, but the JavaScript engine of the Android app ' +
-        '(Hermes) reads at most 511 (255 levels of entries): there the app cannot open the catalogue at all\n' +
-        '100000 entries, 99999 branches, 1 leaf, depth 100000; 0 faults, 1 warning\n',
+        `/: the catalogue nests arrays and objects ${nesting} deep (the deepest at entry ${'/0'.repeat(levels)}), ` +
+        'but the JavaScript engine of the Android app (Hermes) reads at most 511 (255 levels of entries): ' +
+        'there the app cannot open the catalogue at all\n' +
+        `${levels} entries, ${levels - 1} branches, 1 leaf, depth ${levels}; 1 fault, 0 warnings\n`,
       stderr: '',
+    });
+  });
+
+  it('passes 255 levels, the deepest Android reads', () => {
+    expect(
+      run(
+        ['check'],
+        nestedCatalogueText(255, '"title":"t","webData":"","image":"assets/backImage/logo.png"'),
+      ),
+    ).toMatchObject({
+      status: 0,
+      stdout: '255 entries, 254 branches, 1 leaf, depth 255; 0 faults, 0 warnings\n',
     });
   });
 });

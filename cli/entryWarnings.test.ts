@@ -1,4 +1,4 @@
-import { essayWarnings, jsonNesting, nestingWarning } from './entryWarnings';
+import { essayWarnings, jsonNesting, nestingFault } from './entryWarnings';
 
 /** Essay markup as the catalogue stores it: its markup written as references. */
 const stored = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -43,19 +43,20 @@ describe('essayWarnings', () => {
 
 describe('nesting', () => {
   it.each([
-    [1, 0],
-    [[], 1],
-    [[{ child: [] }], 3],
-    [{ a: [[{}]], b: 1 }, 4],
-  ])('of %j is %i', (value, depth) => {
-    expect(jsonNesting(value)).toBe(depth);
+    [1, 0, []],
+    [[], 1, []],
+    [[{ child: [] }], 3, [0, 'child']],
+    [{ a: [[{}]], b: 1 }, 4, ['a', 0, 0]],
+    [[{ child: [] }, { child: [{ child: [] }] }], 5, [1, 'child', 0, 'child']],
+  ])('of %j is %i, deepest at %j', (value, depth, path) => {
+    expect(jsonNesting(value)).toEqual({ depth, path });
   });
 
-  it('warns past the nesting the Android engine reads, with the depth and the limit', () => {
-    expect(nestingWarning(511)).toBeUndefined();
-    expect(nestingWarning(513)).toBe(
-      'the catalogue nests arrays and objects 513 deep, but the JavaScript engine of the Android app (Hermes) ' +
-        'reads at most 511 (255 levels of entries): there the app cannot open the catalogue at all',
+  it('is a fault past the nesting the Android engine reads, naming the depth, the deepest entry and the limit', () => {
+    expect(nestingFault({ depth: 511, path: [] })).toBeUndefined();
+    expect(nestingFault({ depth: 513, path: [0, 'child', 3, 'child', 1, 'extra', 0] })).toBe(
+      'the catalogue nests arrays and objects 513 deep (the deepest at entry /0/3/1), but the JavaScript engine ' +
+        'of the Android app (Hermes) reads at most 511 (255 levels of entries): there the app cannot open the catalogue at all',
     );
   });
 });

@@ -5,7 +5,7 @@
 import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import { decodeCharacterReferences } from '../src/models/decoder';
 import { documentTypePrefix, essayClosing, essayDocument, essayHead, plainTitle } from '../src/models/markup';
-import type { CatalogueEntry } from './catalogueTree';
+import { formatPath, type CatalogueEntry } from './catalogueTree';
 import { lineAndColumn } from './textPlace';
 
 type Node = DefaultTreeAdapterTypes.Node;
@@ -20,27 +20,63 @@ type Element = DefaultTreeAdapterTypes.Element;
  */
 const hermesJsonNestingLimit = 511;
 
-/** How deeply arrays and objects nest in a decoded JSON value (0 for a scalar). */
-export function jsonNesting(value: unknown): number {
-  let deepest = 0;
-  const pending: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+export interface JsonNesting {
+  /** How deeply arrays and objects nest (0 for a scalar). */
+  readonly depth: number;
+  /** The keys from the top to the deepest array or object, first found of the deepest. */
+  readonly path: readonly (string | number)[];
+}
+
+/** How deeply arrays and objects nest in a decoded JSON value, and where the deepest one is. */
+export function jsonNesting(value: unknown): JsonNesting {
+  // Each pending value links to its container, so no path is copied per value.
+  interface Place {
+    readonly value: unknown;
+    readonly depth: number;
+    readonly key: string | number | undefined;
+    readonly up: Place | undefined;
+  }
+  let deepest: Place | undefined;
+  const pending: Place[] = [{ value, depth: 1, key: undefined, up: undefined }];
   while (pending.length > 0) {
     const next = pending.pop()!;
     if (typeof next.value !== 'object' || next.value === null) continue;
-    const depth = next.depth + 1;
-    if (depth > deepest) deepest = depth;
-    for (const member of Object.values(next.value)) {
-      if (typeof member === 'object' && member !== null) pending.push({ value: member, depth });
+    if (deepest === undefined || next.depth > deepest.depth) deepest = next;
+    const container = next.value as Record<string, unknown>;
+    const keys = Array.isArray(container) ? container.keys() : Object.keys(container);
+    for (const key of keys) {
+      const member: unknown = container[key];
+      if (typeof member === 'object' && member !== null)
+        pending.push({ value: member, depth: next.depth + 1, key, up: next });
     }
   }
-  return deepest;
+  const path: (string | number)[] = [];
+  for (let at = deepest; at?.key !== undefined; at = at.up) path.push(at.key);
+  return { depth: deepest?.depth ?? 0, path: path.reverse() };
 }
 
-export function nestingWarning(nesting: number): string | undefined {
-  if (nesting <= hermesJsonNestingLimit) return undefined;
+/** The entry that holds a place in the catalogue's JSON: the indices of the levels down to it. */
+function entryHolding(path: readonly (string | number)[]): number[] {
+  const entry: number[] = [];
+  for (let at = 0; typeof path[at] === 'number'; at += 2) {
+    entry.push(path[at] as number);
+    if (path[at + 1] !== 'child') break;
+  }
+  return entry;
+}
+
+/**
+ * A fault for a catalogue that Android's engine cannot read, or undefined. The
+ * limit is the lowest one measured; the Hermes that React Native ships may read
+ * deeper, but a device has yet to show it.
+ */
+export function nestingFault({ depth, path }: JsonNesting): string | undefined {
+  if (depth <= hermesJsonNestingLimit) return undefined;
   const levels = Math.floor((hermesJsonNestingLimit - 1) / 2);
+  const entry = entryHolding(path);
+  const where = entry.length === 0 ? '' : ` (the deepest at entry ${formatPath(entry)})`;
   return (
-    `the catalogue nests arrays and objects ${nesting} deep, but the JavaScript engine of the ` +
+    `the catalogue nests arrays and objects ${depth} deep${where}, but the JavaScript engine of the ` +
     `Android app (Hermes) reads at most ${hermesJsonNestingLimit} (${levels} levels of entries): ` +
     'there the app cannot open the catalogue at all'
   );

@@ -2,7 +2,7 @@
 import { describeJsonValue } from '../src/models/catalogueErrors';
 import { essayDocument, plainTitle, shortenedTitle } from '../src/models/markup';
 import { entryPath, formatPath, loadCatalogueTree, preOrder, type CatalogueEntry } from './catalogueTree';
-import { essayWarnings, jsonNesting, nestingWarning, pictureWarning, titleWarning } from './entryWarnings';
+import { essayWarnings, jsonNesting, nestingFault, pictureWarning, titleWarning } from './entryWarnings';
 import { describeLoadError } from './loadErrors';
 
 export interface CheckReport {
@@ -30,8 +30,9 @@ export function checkReport(catalogue: unknown, context: CheckContext): CheckRep
     return `${formatPath(path)}: ${describeLoadError(path, error)}`;
   });
   const warnings: string[] = [];
-  const deep = nestingWarning(jsonNesting(catalogue));
-  if (deep !== undefined) warnings.push(`warning: /: ${deep}`);
+  // Android cannot open the file at all, so it is no sound catalogue whatever the browser makes of it.
+  const deep = nestingFault(jsonNesting(catalogue));
+  if (deep !== undefined) faults.unshift(`/: ${deep}`);
   let total = 0;
   let branches = 0;
   let depth = 0;

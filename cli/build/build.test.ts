@@ -118,6 +118,19 @@ describe('build', () => {
     });
   });
 
+  it('writes nothing for a folder nested deeper than Android reads, naming the deepest entry', () => {
+    const deep = Array.from({ length: 256 }, () => 'a').join('/');
+    const folder = folderOf({ [`${deep}/1-leaf.md`]: '# Leaf' });
+    writeFileSync(folder.out, 'the old catalogue');
+    const result = build(folder);
+    expect(result.status).toBe(1);
+    expect(result.stdout).toContain(
+      `/: the catalogue nests arrays and objects 515 deep (the deepest at entry ${'/0'.repeat(257)}), but the JavaScript engine`,
+    );
+    expect(result.stdout).toMatch(/; 1 fault, \d+ warnings\nnothing was written\n$/);
+    expect(readFileSync(folder.out, 'utf8')).toBe('the old catalogue');
+  });
+
   it('writes nothing when an essay is at fault, and names every fault', () => {
     const folder = folderOf({
       '01-untitled.html': '<p>No heading here.</p>',
