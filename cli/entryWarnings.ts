@@ -6,7 +6,7 @@ import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import { decodeCharacterReferences } from '../src/models/decoder';
 import { documentTypePrefix, essayClosing, essayDocument, essayHead, plainTitle } from '../src/models/markup';
 import { formatPath, type CatalogueEntry } from './catalogueTree';
-import { lineAndColumn } from './textPlace';
+import { lineAndColumn, type TextPlace } from './textPlace';
 
 type Node = DefaultTreeAdapterTypes.Node;
 type Element = DefaultTreeAdapterTypes.Element;
@@ -115,17 +115,16 @@ const voidElements = new Set(
 const essayStart = documentTypePrefix.length + decodeCharacterReferences(essayHead).length;
 const closingLength = decodeCharacterReferences(essayClosing).length;
 
-function placeIn(markup: string, offset: number): string {
-  const { line, column } = lineAndColumn(markup, offset);
-  return `line ${line}, column ${column}`;
-}
-
 function excerpt(text: string): string {
   return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}...` : text);
 }
 
-/** What the web view repairs in a leaf's essay in a way its reader sees, one text per repair. */
-export function essayWarnings(webData: string): string[] {
+/**
+ * What the web view repairs in a leaf's essay in a way its reader sees, one
+ * text per repair. Places are in the essay's markup, or, given `placeInFile`,
+ * in the file it was built from.
+ */
+export function essayWarnings(webData: string, placeInFile?: (offset: number) => TextPlace): string[] {
   // The essay's markup as the web view reads it, after the closed head. It is
   // parsed on its own, as the body's content, which is several times faster
   // than the whole page and repairs the same things.
@@ -133,6 +132,10 @@ export function essayWarnings(webData: string): string[] {
   const markup = document.slice(essayStart, document.length - closingLength);
   if (!markup.includes('<')) return [];
   const warnings: string[] = [];
+  const placeOf = (offset: number) => {
+    const { line, column } = placeInFile?.(offset) ?? lineAndColumn(markup, offset);
+    return `line ${line}, column ${column} of its ${placeInFile === undefined ? 'markup' : 'file'}`;
+  };
   let openComment = -1;
   const tree = parseFragment(markup, {
     sourceCodeLocationInfo: true,
@@ -167,14 +170,13 @@ export function essayWarnings(webData: string): string[] {
     if (closed) continue;
     const tag = element.sourceCodeLocation!.startTag!;
     warnings.push(
-      `the essay's <${element.tagName}> at ${placeIn(markup, start)} of its markup ` +
+      `the essay's <${element.tagName}> at ${placeOf(start)} ` +
         `(${excerpt(markup.slice(tag.startOffset, tag.endOffset))}) is never closed: it runs on to the end of the essay`,
     );
   }
   if (openComment !== -1) {
     warnings.push(
-      `the essay's comment at ${placeIn(markup, openComment)} of its markup is never closed: ` +
-        'the rest of the essay is hidden',
+      `the essay's comment at ${placeOf(openComment)} is never closed: ` + 'the rest of the essay is hidden',
     );
   }
   return warnings;

@@ -4,6 +4,7 @@ import { essayDocument, plainTitle, shortenedTitle } from '../src/models/markup'
 import { entryPath, formatPath, loadCatalogueTree, preOrder, type CatalogueEntry } from './catalogueTree';
 import { essayWarnings, jsonNesting, nestingFault, pictureWarning, titleWarning } from './entryWarnings';
 import { describeLoadError } from './loadErrors';
+import type { TextPlace } from './textPlace';
 
 export interface CheckReport {
   readonly faults: readonly string[];
@@ -16,6 +17,8 @@ export interface CheckContext {
   readonly isPackagedPicture: (key: string) => boolean;
   /** The file an entry was built from, named after its warnings. */
   readonly sourceOf?: (path: readonly number[]) => string | undefined;
+  /** Where an offset of an entry's essay markup is in the file it was built from. */
+  readonly placeInSource?: (path: readonly number[]) => ((offset: number) => TextPlace) | undefined;
 }
 
 function plural(count: number, one: string, many: string): string {
@@ -41,7 +44,8 @@ export function checkReport(catalogue: unknown, context: CheckContext): CheckRep
     if (entry.kind === 'branch') branches++;
     if (entry.depth > depth) depth = entry.depth;
     const found = [titleWarning(entry), pictureWarning(entry, context.isPackagedPicture)];
-    if (entry.kind === 'leaf') found.push(...essayWarnings(entry.record.webData));
+    if (entry.kind === 'leaf')
+      found.push(...essayWarnings(entry.record.webData, context.placeInSource?.(entryPath(entry))));
     if (entry.unclassifiable) {
       faults.push(
         `${formatPath(entryPath(entry))}: member "child" is ${describeJsonValue(entry.record.child)}, ` +

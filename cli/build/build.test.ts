@@ -118,6 +118,21 @@ describe('build', () => {
     });
   });
 
+  it('places an essay warning in the essay file, below its front matter', () => {
+    const folder = folderOf({
+      '01-a.html': '---\ntitle: A\n---\n<h2>A</h2>\n<p>See <a href="x">there</p>',
+      '01-a.png': picture,
+      '02-b.md': '# B\n\nA *short* and <b>bold\n',
+      '02-b.png': picture,
+    });
+    expect(build(folder).stdout).toBe(
+      'warning: /: entry /0: the essay\'s <a> at line 5, column 8 of its file ("<a href=\\"x\\">") is never closed: it runs on to the end of the essay (essays/01-a.html)\n' +
+        'warning: /: entry /1: the essay\'s <b> at line 3, column 15 of its file ("<b>") is never closed: it runs on to the end of the essay (essays/02-b.md)\n' +
+        '2 entries, 0 branches, 2 leaves, depth 1; 0 faults, 2 warnings\n' +
+        `wrote ${folder.out}; pictures: 2 copied into ${folder.pictures}, 0 there already\n`,
+    );
+  });
+
   it('writes nothing for a folder nested deeper than Android reads, naming the deepest entry', () => {
     const deep = Array.from({ length: 256 }, () => 'a').join('/');
     const folder = folderOf({ [`${deep}/1-leaf.md`]: '# Leaf' });

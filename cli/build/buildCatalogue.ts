@@ -29,12 +29,12 @@ interface CatalogueEntryJson {
 
 /** The catalogue's entries, and where each came from and which pictures it brings, by its path. */
 function toCatalogue(entries: readonly SourceEntry[]) {
-  const sources = new Map<string, string>();
+  const sources = new Map<string, SourceEntry>();
   const pictures: PictureFile[] = [];
   const convert = (level: readonly SourceEntry[], parent: readonly number[]): CatalogueEntryJson[] =>
     level.map((entry, index) => {
       const path = [...parent, index];
-      sources.set(formatPath(path), entry.source);
+      sources.set(formatPath(path), entry);
       pictures.push(...entry.pictures);
       const picture = entry.pictures[0];
       return {
@@ -103,7 +103,8 @@ export async function buildCatalogue(request: BuildRequest): Promise<number> {
     isPackagedPicture: (key) =>
       (key.startsWith(`${pictureFolderKey}/`) && planned.has(key.slice(pictureFolderKey.length + 1))) ||
       request.isPackagedPicture(key),
-    sourceOf: (entryPath) => sources.get(formatPath(entryPath)),
+    sourceOf: (entryPath) => sources.get(formatPath(entryPath))?.source,
+    placeInSource: (entryPath) => sources.get(formatPath(entryPath))?.placeInFile,
   });
   out.push(...report.faults, ...report.warnings, report.summary);
   const warnings = reading.warnings.length + report.warnings.length;

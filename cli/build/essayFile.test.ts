@@ -1,3 +1,4 @@
+import { essayWarnings } from '../entryWarnings';
 import { readEssay } from './essayFile';
 
 describe('readEssay', () => {
@@ -31,5 +32,52 @@ describe('readEssay', () => {
     ['---\ntitle:\n---\n<p>x</p>', 'has no title'],
   ])('refuses %j', (text, message) => {
     expect(() => readEssay(text, false)).toThrow(message);
+  });
+});
+
+describe('the places of essay warnings', () => {
+  /** The warnings of an essay file, placed in the file. */
+  const warningsOf = (text: string, isMarkdown: boolean) => {
+    const essay = readEssay(text, isMarkdown);
+    return essayWarnings(essay.webData, essay.placeInFile).map(
+      (warning) => /at (line \d+, column \d+)/.exec(warning)![1],
+    );
+  };
+
+  it.each([
+    [
+      'an HTML file, below three lines of front matter',
+      '---\ntitle: T\n---\n<h2>T</h2>\n<p>A <a href="x">link',
+      false,
+      'line 5, column 6',
+    ],
+    [
+      'an HTML file with Windows line ends',
+      '---\r\ntitle: T\r\n---\r\n<p>x</p>\r\n  <b>bold',
+      false,
+      'line 5, column 3',
+    ],
+    [
+      'a Markdown file, in the .md',
+      '# Tea\n\nSome *words*, then <b>bold\nand more.\n',
+      true,
+      'line 3, column 20',
+    ],
+    [
+      'a Markdown file with a tag shown as code first',
+      '---\ntitle: T\n---\nWrite `<i>` for <i>italics\n',
+      true,
+      'line 4, column 17',
+    ],
+    ['a Markdown list item', '# T\n\n- one\n- two <em>three\n', true, 'line 4, column 7'],
+    [
+      'an HTML block in Markdown',
+      '# T\n\n> quoted\n\n<div>\n  <span><u>under\n</div>\n',
+      true,
+      'line 6, column 9',
+    ],
+    ['an open comment in Markdown', '# T\n\ntext\n\n<!-- a note\nmore\n', true, 'line 5, column 1'],
+  ])('in %s', (_, text, isMarkdown, place) => {
+    expect(warningsOf(text, isMarkdown)).toEqual([place]);
   });
 });

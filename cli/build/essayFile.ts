@@ -3,7 +3,9 @@
 // the catalogue stores it, the markup written as character references.
 import MarkdownIt from 'markdown-it';
 import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
+import { lineAndColumn, type TextPlace } from '../textPlace';
 import { readFrontMatter } from './frontMatter';
+import { renderMarkdown } from './markdownPlaces';
 
 type Node = DefaultTreeAdapterTypes.Node;
 
@@ -12,6 +14,8 @@ const markdown = new MarkdownIt({ html: true });
 export interface Essay {
   readonly title: string;
   readonly webData: string;
+  /** The line and column in the file of the code unit at an offset of the essay's HTML. */
+  readonly placeInFile: (offset: number) => TextPlace;
 }
 
 /** The escaping the app's one decoding pass undoes: the essay's HTML comes back exactly. */
@@ -50,10 +54,15 @@ export function readEssay(text: string, isMarkdown: boolean): Essay {
   }
   // The line break an editor ends a file with is no part of the essay.
   const source = front.body.replace(/(\r?\n)+$/, '');
-  const html = isMarkdown ? markdown.render(source).replace(/\n+$/, '') : source;
+  const rendered = isMarkdown ? renderMarkdown(markdown, source) : undefined;
+  const html = rendered === undefined ? source : rendered.html.replace(/\n+$/, '');
   const title = front.title ?? firstHeading(html);
   if (title === undefined || title === '') {
     throw new EssayError('has no title: give it a first heading, or a front matter line "title: ..."');
   }
-  return { title, webData: escapeMarkup(html) };
+  const placeInFile = (offset: number): TextPlace => {
+    const place = lineAndColumn(source, rendered === undefined ? offset : rendered.sourceOffset(offset));
+    return { line: place.line + front.bodyLine - 1, column: place.column };
+  };
+  return { title, webData: escapeMarkup(html), placeInFile };
 }

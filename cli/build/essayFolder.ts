@@ -7,6 +7,7 @@
 import { readdirSync, readFileSync, type Dirent } from 'node:fs';
 import path from 'node:path';
 import { strictUtf8Decoder, Utf8Error } from '../../src/platform/assets/utf8';
+import type { TextPlace } from '../textPlace';
 import { EssayError, escapeMarkup, readEssay } from './essayFile';
 
 export interface PictureFile {
@@ -21,6 +22,8 @@ export interface SourceEntry {
   readonly source: string;
   readonly title: string;
   readonly webData: string;
+  /** For an essay, where an offset of its HTML is in its file. */
+  readonly placeInFile?: (offset: number) => TextPlace;
   /** The picture and its density variants ("tea@2x.png"), when there is one. */
   readonly pictures: readonly PictureFile[];
   /** Undefined for an essay; a folder's entries, possibly none. */

@@ -11,6 +11,8 @@ export interface FrontMatter {
   readonly title: string | undefined;
   /** The text after the block. */
   readonly body: string;
+  /** The line of the file that the body starts on, from 1. */
+  readonly bodyLine: number;
 }
 
 const knownKeys = new Set(['title']);
@@ -19,7 +21,7 @@ class FrontMatterError extends Error {}
 
 export function readFrontMatter(text: string): FrontMatter {
   const lines = text.split('\n');
-  if (lines[0]?.replace(/\r$/, '') !== '---') return { title: undefined, body: text };
+  if (lines[0]?.replace(/\r$/, '') !== '---') return { title: undefined, body: text, bodyLine: 1 };
   const end = lines.findIndex((line, index) => index > 0 && line.replace(/\r$/, '') === '---');
   if (end === -1) {
     throw new FrontMatterError('the front matter that starts on line 1 is not closed with a line "---"');
@@ -40,5 +42,5 @@ export function readFrontMatter(text: string): FrontMatter {
     }
     title = setting[2]!.trim();
   }
-  return { title, body: lines.slice(end + 1).join('\n') };
+  return { title, body: lines.slice(end + 1).join('\n'), bodyLine: end + 2 };
 }
