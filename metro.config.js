@@ -1,7 +1,7 @@
 // Metro packaging: the privacy page (.htm) is a true asset, and the catalogue
 // under assets/dtml/ stays a plain file read at run time (see metro/).
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
 const { resolve } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withPackagedText } = require('./metro/packagedTextDevMiddleware');
@@ -27,7 +27,24 @@ function deploymentInputs() {
     process.env.QUILLORA_GOOGLE_SERVICES_FILE?.trim() || './config/google-services.demo.json';
   return [read('app.config.ts'), read(servicesFile), ...variables].join('\n');
 }
-config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(deploymentInputs()).digest('hex').slice(0, 16)}`;
+// Metro keys a picture's module on the 1x file alone, yet the module names the
+// density files beside it (its scales, and a hash of every file); so the cache
+// is keyed on the density files too, or one added since the last build would
+// be left out and the picture's address would name a file the export lacks.
+function densityFiles() {
+  const folder = resolve(__dirname, 'assets/backImage');
+  return readdirSync(folder)
+    .filter((name) => /@\d+(\.\d+)?x\.\w+$/.test(name))
+    .sort()
+    .map(
+      (name) =>
+        `${name}:${createHash('sha256')
+          .update(readFileSync(resolve(folder, name)))
+          .digest('hex')}`,
+    );
+}
+const cacheInputs = [deploymentInputs(), ...densityFiles()].join('\n');
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(cacheInputs).digest('hex').slice(0, 16)}`;
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'htm'];
 config.transformerPath = require.resolve('./metro/packagedTextTransformer.js');

@@ -9,17 +9,23 @@
 //   and the bundle stays the same size whatever the catalogue holds;
 // - web: the file is emitted as a static asset and the module holds its
 //   address, { uri }, which the app fetches.
-// Every other file goes to Expo's own transformer unchanged.
+//
+// Pictures under assets/backImage/ on the web get the scales they are packaged
+// at (start.png with start@2x.png: [1, 2]), which Expo's web modules leave out
+// though the export writes every density file; the browser picks by them as
+// Android does. Every other file goes to Expo's own transformer unchanged.
 const { Buffer } = require('node:buffer');
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
-const { transformFromAstAsync } = require('@babel/core');
+const { readdirSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+const { transformFromAstAsync, types } = require('@babel/core');
 const { unstable_transformerPath } = require('expo/metro-config');
 const { transform: assetTransform } = require('@expo/metro-config/build/transform-worker/asset-transformer');
 
 const upstream = require(unstable_transformerPath);
 
 const PACKAGED_TEXT = /(^|[\\/])assets[\\/]dtml[\\/][^\\/]+\.json$/;
+const PACKAGED_PICTURE = /(^|[\\/])assets[\\/]backImage[\\/].+\.(png|jpe?g|gif|webp)$/i;
 
 // Expo's templates hold the address as a string literal or as an identifier
 // whose name is the address written as JSON.
@@ -52,7 +58,52 @@ async function webAssetUri(config, projectRoot, filename, options) {
   throw new Error(`Cannot work out the web address of ${filename}.`);
 }
 
+/** The scales of a picture: 1 and those of the density files beside it, as Metro names them ("@2x"). */
+function pictureScales(projectRoot, filename) {
+  const extension = path.extname(filename);
+  const stem = path.basename(filename, extension);
+  const scales = new Set([1]);
+  for (const name of readdirSync(path.dirname(path.resolve(projectRoot, filename)))) {
+    if (!name.startsWith(`${stem}@`) || !name.endsWith(extension)) continue;
+    const scale = /^@(\d+(?:\.\d+)?)x$/.exec(name.slice(stem.length, name.length - extension.length));
+    if (scale) scales.add(Number(scale[1]));
+  }
+  return [...scales].sort((a, b) => a - b);
+}
+
+/** Expo's web module of a picture, { uri, width, height }, with its scales added. */
+async function webPictureModule(config, projectRoot, filename, options) {
+  const ast = await assetModule(config, projectRoot, filename, options);
+  const value = ast.program.body[0]?.expression?.right;
+  if (value?.type !== 'ObjectExpression') return undefined;
+  value.properties.push(
+    types.objectProperty(
+      types.identifier('scales'),
+      types.arrayExpression(pictureScales(projectRoot, filename).map((scale) => types.numericLiteral(scale))),
+    ),
+  );
+  return compiledAsset(config, projectRoot, filename, ast, options);
+}
+
+/** A module made from an asset's AST, compiled as the JavaScript it is and marked as the asset. */
+async function compiledAsset(config, projectRoot, filename, ast, options) {
+  const { code } = await transformFromAstAsync(ast, undefined, {
+    babelrc: false,
+    configFile: false,
+    code: true,
+  });
+  // Compiled as a module; the mark below makes it the asset again.
+  const asModule = { ...options, type: 'module' };
+  return asAsset(
+    await upstream.transform(config, projectRoot, `${filename}.js`, Buffer.from(code), asModule),
+  );
+}
+
 async function transform(config, projectRoot, filename, data, options) {
+  if (options.platform === 'web' && PACKAGED_PICTURE.test(filename)) {
+    const module = await webPictureModule(config, projectRoot, filename, options);
+    if (module !== undefined) return module;
+  }
   if (!PACKAGED_TEXT.test(filename)) {
     return upstream.transform(config, projectRoot, filename, data, options);
   }
@@ -69,13 +120,13 @@ async function transform(config, projectRoot, filename, data, options) {
   }
   // The registration module, compiled as the JavaScript it is (under a name
   // ending in .js, since Metro would read a .json file as data).
-  const ast = await assetModule(config, projectRoot, filename, options);
-  const { code } = await transformFromAstAsync(ast, undefined, {
-    babelrc: false,
-    configFile: false,
-    code: true,
-  });
-  return asAsset(await upstream.transform(config, projectRoot, `${filename}.js`, Buffer.from(code), options));
+  return compiledAsset(
+    config,
+    projectRoot,
+    filename,
+    await assetModule(config, projectRoot, filename, options),
+    options,
+  );
 }
 
 /** Marks the module as an asset, so that the export packages the file itself. */

@@ -3,7 +3,6 @@
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 import { lookUp } from './keyMap';
 import { packagedPictures, packagedTexts } from './packaged';
-import { packagedPictureScales } from './packagedDensities';
 import { pickScale, scaledAddress } from './pictureDensity';
 import { cachedTextReader } from './textReader';
 import type { AssetService } from './types';
@@ -32,16 +31,19 @@ const readText = cachedTextReader((key) => {
 }, strictUtf8Decoder());
 
 /**
- * The export serves each picture as one file at its 1x size. The screen's
- * density picks the @2x or @3x file where one is packaged; the size stays the
- * 1x file's, so the layout is the same at every density.
+ * The export serves each picture at its 1x address, with the scales of the
+ * density files beside it (metro/ adds them). The screen's density picks the
+ * @2x or @3x file where one is packaged; the size stays the 1x file's, so the
+ * layout is the same at every density.
  */
 function picture(key: string): ImageSourcePropType | undefined {
-  const source = lookUp(packagedPictures, key) as { uri?: unknown } | undefined;
-  const scales = lookUp(packagedPictureScales, key);
-  if (!scales || typeof source?.uri !== 'string') return source as ImageSourcePropType | undefined;
-  const scale = pickScale(scales, PixelRatio.get());
-  return { ...source, uri: scaledAddress(source.uri, scale), scale } as ImageSourcePropType;
+  const source = lookUp(packagedPictures, key) as { uri?: unknown; scales?: unknown } | undefined;
+  const scales = source?.scales;
+  if (!Array.isArray(scales) || scales.length < 2 || typeof source?.uri !== 'string')
+    return source as ImageSourcePropType | undefined;
+  const { scales: _scales, ...picked } = source;
+  const scale = pickScale(scales as number[], PixelRatio.get());
+  return { ...picked, uri: scaledAddress(source.uri, scale), scale } as ImageSourcePropType;
 }
 
 export const assets: AssetService = { readText, picture, fileAddress: packagedFileAddress };

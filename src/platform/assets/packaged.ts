@@ -14,7 +14,8 @@ export const packagedTexts = packagedByKey(
 export const packagedPictures = packagedByKey(
   'assets/backImage',
   // Density variants (start@2x.png) are not files of their own to Metro: it picks
-  // them for "start.png", so they are left out here.
+  // them for "start.png" (on the web, metro/ adds their scales to its module), so
+  // they are left out here.
   require.context(
     '../../../assets/backImage',
     true,

@@ -1,7 +1,4 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { packagedDensityFiles, packagedPictureScales } from './packagedDensities';
-import { pickScale, scaledAddress, scalesByKey } from './pictureDensity';
+import { pickScale, scaledAddress } from './pictureDensity';
 
 describe('the density file a screen gets', () => {
   it.each([
@@ -39,22 +36,4 @@ describe('density file addresses', () => {
   ])('%s at @%dx is %s', (address, scale, expected) => {
     expect(scaledAddress(address, scale)).toBe(expected);
   });
-});
-
-it('reads the scales of each picture from its density files', () => {
-  expect(scalesByKey('assets/backImage', ['./a@2x.png', 'a@3x.png', 'b.png', 'c@1.5x.webp'])).toEqual(
-    new Map([
-      ['assets/backImage/a.png', [1, 2, 3]],
-      ['assets/backImage/c.webp', [1, 1.5]],
-    ]),
-  );
-});
-
-it('names exactly the density files that are packaged', () => {
-  const folder = join(__dirname, '..', '..', '..', 'assets', 'backImage');
-  const onDisk = readdirSync(folder).filter((name) => /@\d+(\.\d+)?x\.\w+$/.test(name));
-  expect([...packagedDensityFiles].sort()).toEqual(onDisk.sort());
-  for (const key of packagedPictureScales.keys()) {
-    expect(readdirSync(folder)).toContain(key.replace('assets/backImage/', ''));
-  }
 });

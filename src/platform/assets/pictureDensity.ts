@@ -34,17 +34,3 @@ export function scaledAddress(address: string, scale: number): string {
     path + query.slice(0, named.index) + named[1] + scaledName + query.slice(named.index + named[0].length)
   );
 }
-
-/** The scales of every picture key, from the names of the packaged density files ("start@2x.png"). */
-export function scalesByKey(folder: string, densityFiles: readonly string[]): ReadonlyMap<string, number[]> {
-  const scales = new Map<string, number[]>();
-  for (const id of densityFiles) {
-    const match = /^(?:\.\/)?(.*)@(\d+(?:\.\d+)?)x(\.\w+)$/.exec(id);
-    if (!match) continue;
-    const key = `${folder}/${match[1]}${match[3]}`;
-    const known = scales.get(key) ?? [1];
-    known.push(Number(match[2]));
-    scales.set(key, known);
-  }
-  return scales;
-}
