@@ -91,6 +91,16 @@ export function pictureWarning(
   return `member "image" names ${JSON.stringify(image)}, which is no packaged picture: its row shows a grey placeholder`;
 }
 
+/** A nested list's top bar shows its branch's title as stored, tags and references included. */
+export function branchTitleWarning(entry: CatalogueEntry): string | undefined {
+  const { title } = entry.record;
+  if (entry.kind !== 'branch' || plainTitle(title) === title) return undefined;
+  return (
+    `the branch title ${JSON.stringify(title)} holds markup or character references, ` +
+    "which the nested list's top bar shows as written: write it as plain text"
+  );
+}
+
 export function titleWarning(entry: CatalogueEntry): string | undefined {
   const { title } = entry.record;
   if (plainTitle(title).trim() !== '') return undefined;

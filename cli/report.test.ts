@@ -41,6 +41,22 @@ describe('checkReport', () => {
     expect(report.summary).toBe('7 entries, 4 branches, 3 leaves, depth 3; 5 faults, 0 warnings');
   });
 
+  it.each([
+    ['<b>Walking</b>', true],
+    ['Tea &amp; Time', true],
+    ['Tea & Time, 1 < 2', false],
+  ])('warns of the branch title %j as its top bar shows it: %s', (title, warned) => {
+    const report = check([entry(title, [entry('<i>Leaf</i> &amp; more')])]);
+    expect(report.warnings).toEqual(
+      warned
+        ? [
+            `warning: /: entry /0: the branch title ${JSON.stringify(title)} holds markup or character references, ` +
+              "which the nested list's top bar shows as written: write it as plain text",
+          ]
+        : [],
+    );
+  });
+
   it('warns of a missing picture, a blank title and a swallowing element, in entry order', () => {
     const report = check([
       { ...entry('a', [entry('<b></b>')]), image: 'missing.png' },

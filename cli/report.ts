@@ -2,7 +2,14 @@
 import { describeJsonValue } from '../src/models/catalogueErrors';
 import { essayDocument, plainTitle, shortenedTitle } from '../src/models/markup';
 import { entryPath, formatPath, loadCatalogueTree, preOrder, type CatalogueEntry } from './catalogueTree';
-import { essayWarnings, jsonNesting, nestingFault, pictureWarning, titleWarning } from './entryWarnings';
+import {
+  branchTitleWarning,
+  essayWarnings,
+  jsonNesting,
+  nestingFault,
+  pictureWarning,
+  titleWarning,
+} from './entryWarnings';
 import { describeLoadError } from './loadErrors';
 import type { TextPlace } from './textPlace';
 
@@ -43,7 +50,11 @@ export function checkReport(catalogue: unknown, context: CheckContext): CheckRep
     total++;
     if (entry.kind === 'branch') branches++;
     if (entry.depth > depth) depth = entry.depth;
-    const found = [titleWarning(entry), pictureWarning(entry, context.isPackagedPicture)];
+    const found = [
+      titleWarning(entry),
+      branchTitleWarning(entry),
+      pictureWarning(entry, context.isPackagedPicture),
+    ];
     if (entry.kind === 'leaf')
       found.push(...essayWarnings(entry.record.webData, context.placeInSource?.(entryPath(entry))));
     if (entry.unclassifiable) {

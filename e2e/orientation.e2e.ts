@@ -157,7 +157,7 @@ for (const [held, size] of [
       await checkScreen(page, 'top-level list', true);
       await walking.click();
       await closeAnyAd(page);
-      await expect(page.getByRole('heading', { name: '<b>Walking</b> &amp; Thinking' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Walking & Thinking' })).toBeVisible();
       await checkScreen(page, 'nested list', true);
       await page.getByRole('button', { name: 'A Field Guide to Getting Lost on Purpose' }).click();
       await closeAnyAd(page);

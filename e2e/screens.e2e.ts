@@ -42,7 +42,7 @@ test('every screen of the app', async ({ page }) => {
   await expect(walking).toBeVisible();
   await keep(page, 'list');
   await walking.click();
-  await expect(page.getByRole('heading', { name: '<b>Walking</b> &amp; Thinking' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Walking & Thinking' })).toBeVisible();
   await keep(page, 'nested-list');
   await page.getByRole('button', { name: 'A Field Guide to Getting Lost on Purpose' }).click();
   await expect(page.frameLocator('iframe').locator('h2').first()).toBeVisible();

@@ -69,7 +69,9 @@ describe('build', () => {
     expect(result).toEqual({
       status: 0,
       stdout:
-        '3 entries, 1 branch, 2 leaves, depth 2; 0 faults, 0 warnings\n' +
+        'warning: /: entry /0: the branch title "The <em>Kitchen</em>" holds markup or character references, ' +
+        "which the nested list's top bar shows as written: write it as plain text (essays/2-kitchen)\n" +
+        '3 entries, 1 branch, 2 leaves, depth 2; 0 faults, 1 warning\n' +
         `wrote ${folder.out}; pictures: 4 copied into ${folder.pictures}, 0 there already\n`,
       stderr: '',
     });
