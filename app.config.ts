@@ -10,8 +10,9 @@
 //   QUILLORA_DEVELOPER_PAGE_ID         publisher's 19-digit developer-page id (a placeholder)
 // Release builds (see the README's "Publish on Google Play"):
 //   QUILLORA_RELEASE                   1 for a store build: refuses every development default above
-//                                      (test ad ids, the demo Firebase project, the placeholder page id)
-//                                      and a missing QUILLORA_VERSION_CODE, naming each variable
+//                                      (test ad ids, the demo Firebase project, the placeholder page id),
+//                                      ad units of another publisher than the app id's, a missing
+//                                      QUILLORA_VERSION_CODE and the sample privacy page, naming each
 //   QUILLORA_VERSION_CODE              Android versionCode, a whole number that grows with every upload (1)
 //   QUILLORA_VERSION_NAME              the version shown to readers (package.json's version)
 //   QUILLORA_UPLOAD_STORE_FILE, QUILLORA_UPLOAD_STORE_PASSWORD, QUILLORA_UPLOAD_KEY_ALIAS,
@@ -95,6 +96,9 @@ const brandColour = '#E06469';
 const testPublisher = testAdIdentifiers.androidAppId.slice('ca-app-pub-'.length).split('~')[0] ?? '';
 const placeholderDeveloperPageId = '1234567890123456789';
 const demoServicesFile = './config/google-services.demo.json';
+const privacyPageFile = './assets/dtml/privacypolicy.htm';
+/** What only the sample privacy page holds: its contact placeholder and the line that says it is a sample. */
+const samplePrivacyMarks = ['[contact e-mail address]', 'This is a sample privacy policy'];
 
 /** Play takes version codes up to this number. */
 const maxVersionCode = 2_100_000_000;
@@ -116,6 +120,13 @@ interface ReleaseInputs {
   readonly googleServicesFile: string;
   readonly firebase: CloudOptions;
   readonly developerPageId: string;
+  /** The packaged privacy page's text. */
+  readonly privacyPage: string;
+}
+
+/** The publisher number of an AdMob id: "ca-app-pub-NUMBER~app" or "ca-app-pub-NUMBER/unit". */
+function publisherOf(id: string): string {
+  return /^ca-app-pub-(\d+)[~/]/.exec(id)?.[1] ?? '';
 }
 
 /** Every variable that still holds a development value, with what is wrong; empty when a store build may go ahead. */
@@ -131,9 +142,17 @@ export function releaseProblems(inputs: ReleaseInputs): string[] {
     ['appOpen', 'QUILLORA_AD_UNIT_APP_OPEN'],
     ['banner', 'QUILLORA_AD_UNIT_BANNER'],
   ];
+  // AdMob serves a unit only to the app of its own publisher account (a test app
+  // id is named above, and says nothing of whose the units are).
+  const appPublisher = publisherOf(inputs.adMobAppId);
   for (const [format, name] of unitVariables) {
-    if (inputs.adUnits[format].startsWith(`ca-app-pub-${testPublisher}/`)) {
+    const unitPublisher = publisherOf(inputs.adUnits[format]);
+    if (unitPublisher === testPublisher) {
       problems.push(`${name}: Google's test ad unit`);
+    } else if (appPublisher !== testPublisher && unitPublisher !== appPublisher) {
+      problems.push(
+        `${name}: an ad unit of publisher ${unitPublisher}, not of the app id's publisher ${appPublisher}`,
+      );
     }
   }
   // Firebase keeps project ids that begin with "demo-" for projects without real services.
@@ -147,6 +166,12 @@ export function releaseProblems(inputs: ReleaseInputs): string[] {
     problems.push('QUILLORA_DEVELOPER_PAGE_ID: the placeholder developer-page id');
   }
   if (!isSet('QUILLORA_VERSION_CODE')) problems.push('QUILLORA_VERSION_CODE: not set');
+  if (samplePrivacyMarks.some((mark) => inputs.privacyPage.includes(mark))) {
+    problems.push(
+      `${privacyPageFile.slice(2)}: still the sample privacy page; replace it with your own policy ` +
+        '(your contact address in place of "[contact e-mail address]", without the sample notice)',
+    );
+  }
   return problems;
 }
 
@@ -235,10 +260,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   };
 
   if (releaseRequested()) {
-    const problems = releaseProblems({ ...deployment, adMobAppId, googleServicesFile });
+    const privacyPage = readFileSync(resolve(__dirname, privacyPageFile), 'utf8');
+    const problems = releaseProblems({ ...deployment, adMobAppId, googleServicesFile, privacyPage });
     if (problems.length > 0) {
       throw new Error(
-        `A release build (QUILLORA_RELEASE=1) needs its own deployment values. Set:\n${problems
+        `A release build (QUILLORA_RELEASE=1) needs its own deployment values. Set or replace:\n${problems
           .map((problem) => `  ${problem}`)
           .join('\n')}`,
       );

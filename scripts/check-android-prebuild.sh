@@ -163,12 +163,18 @@ for name in QUILLORA_ADMOB_ANDROID_APP_ID QUILLORA_AD_UNIT_INTERSTITIAL QUILLORA
     fail "the refused release build does not name $name"
   }
 done
+grep -q "assets/dtml/privacypolicy.htm: still the sample privacy page" "$refused/prebuild.log" || {
+  cat "$refused/prebuild.log" >&2
+  fail 'the refused release build does not name the sample privacy page'
+}
 [ ! -d "$refused/android" ] || fail 'the refused release build still generated a native project'
-printf 'Release with development values refused, naming each variable.\n'
+printf 'Release with development values refused, naming each variable and the sample privacy page.\n'
 
 # --- Release with made-up store values (well formed, not Google's test ids, not the demo project).
 release="$scratch/release"
 copy_project "$root" "$release"
+# A store build ships the publisher's own privacy page.
+printf '<h1>Privacy Policy</h1><p>Write to privacy@example.com.</p>\n' >"$release/assets/dtml/privacypolicy.htm"
 release_package='com.example.quillora.check'
 release_app_id='ca-app-pub-1234567890123456~1234567890'
 unit() { printf 'ca-app-pub-1234567890123456/%s' "$1"; }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import fs, { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ConfigContext } from 'expo/config';
@@ -224,6 +224,21 @@ describe('release builds', () => {
   };
   const requiredNames = [...Object.keys(storeValues), 'QUILLORA_GOOGLE_SERVICES_FILE'];
 
+  // A store build ships the publisher's own privacy page, not the sample.
+  const samplePage = readFileSync(join(__dirname, '../../../assets/dtml/privacypolicy.htm'), 'utf8');
+  let privacyPage: string;
+  beforeEach(() => {
+    privacyPage = '<h1>Privacy Policy</h1><p>Write to privacy@example.com.</p>';
+    const read = fs.readFileSync;
+    jest
+      .spyOn(fs, 'readFileSync')
+      .mockImplementation(((file: string, ...rest: unknown[]) =>
+        String(file).endsWith('privacypolicy.htm')
+          ? privacyPage
+          : (read as (...args: unknown[]) => unknown)(file, ...rest)) as typeof fs.readFileSync);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   function releaseWith(values: Record<string, string>) {
     process.env.QUILLORA_RELEASE = '1';
     Object.assign(process.env, values);
@@ -257,6 +272,29 @@ describe('release builds', () => {
   ])('sees through %s', (_case, values) => {
     releaseWith({ ...storeValues, QUILLORA_GOOGLE_SERVICES_FILE: storeFile(), ...values });
     expect(errorOf(build)).toContain(Object.keys(values)[0]!);
+  });
+
+  it.each([
+    ['the sample page as packaged', () => samplePage],
+    ['its contact placeholder alone', () => '<p>Write to <b>[contact e-mail address]</b>.</p>'],
+  ])('refuses the privacy page while it holds %s', (_case, page) => {
+    privacyPage = page();
+    releaseWith({ ...storeValues, QUILLORA_GOOGLE_SERVICES_FILE: storeFile() });
+    const message = errorOf(build);
+    expect(message).toContain('assets/dtml/privacypolicy.htm: still the sample privacy page');
+    for (const name of requiredNames) expect(message).not.toMatch(new RegExp(`\\b${name}\\b`));
+  });
+
+  it("refuses an ad unit of another publisher than the app id's", () => {
+    releaseWith({
+      ...storeValues,
+      QUILLORA_GOOGLE_SERVICES_FILE: storeFile(),
+      QUILLORA_AD_UNIT_REWARDED: 'ca-app-pub-6543210987654321/1000000002',
+    });
+    expect(errorOf(build)).toBe(
+      'A release build (QUILLORA_RELEASE=1) needs its own deployment values. Set or replace:\n' +
+        "  QUILLORA_AD_UNIT_REWARDED: an ad unit of publisher 6543210987654321, not of the app id's publisher 1234567890123456",
+    );
   });
 
   it('builds with store values, taking the version code and name from the environment', () => {
