@@ -33,6 +33,10 @@ describe('parseArguments', () => {
     [['build'], 'build needs the folder of essays, DIR'],
     [['build', 'a', 'b'], 'build takes one DIR, got 2'],
     [['build', 'a', '--out'], 'option "--out" needs a value'],
+    [['build', 'a', '--out', ''], 'option "--out" needs a value'],
+    [['build', 'a', '--pictures='], 'option "--pictures" needs a value'],
+    [['build', ''], 'build needs the folder of essays, DIR'],
+    [['check', ''], 'check takes a FILE, not an empty name'],
   ])('refuses %j', (args, error) => {
     expect(parseArguments(args)).toEqual({ error });
   });

@@ -21,7 +21,8 @@ Checks, shows and builds the essay catalogue that the app packages
 Commands:
   check [FILE] [--strict]
       Load every level as the app's list screens would. Prints every faulty
-      entry ("PATH: what is wrong"), then every warning ("warning: PATH: ..."),
+      entry ("PATH: entry PATH: what is wrong": the level, then the entry in
+      it), then every warning ("warning: PATH: entry PATH: ..."),
       then one summary line with the numbers of entries, branches, leaves,
       the depth, faults and warnings.
   show [FILE] [--json]
@@ -30,7 +31,8 @@ Commands:
   build DIR [--out FILE] [--pictures FOLDER] [--strict]
       Make a catalogue from a folder of essays (.html or .md files, one folder
       per branch), check it, copy its pictures and write it. Nothing is written
-      when the check finds a fault.
+      when the check finds a fault, and a failed write changes no file. Pictures
+      that an earlier build wrote and the catalogue no longer uses are removed.
   help
       Print this text.
 
@@ -38,7 +40,8 @@ Options:
   --strict            check, build: warnings count as faults
   --json              show: one JSON array
   --out FILE          build: the catalogue to write (default: the packaged one)
-  --pictures FOLDER   build: where pictures are copied (default: assets/backImage/)
+  --pictures FOLDER   build: where pictures are copied (default: assets/backImage/,
+                      or with --out the folder of FILE)
   -h, --help          print this text
 
 Essay folders (for build): every folder is a branch, with its own title and
@@ -111,13 +114,18 @@ export function parseArguments(args: readonly string[]): Command | { readonly er
   if (command === 'build') {
     const build = values as { out?: string; pictures?: string; strict?: boolean };
     const [folder, ...extra] = positionals;
-    if (folder === undefined) return { error: 'build needs the folder of essays, DIR' };
+    if (folder === undefined || folder === '') return { error: 'build needs the folder of essays, DIR' };
+    // An empty path would silently name the current folder.
+    for (const option of ['out', 'pictures'] as const) {
+      if (build[option] === '') return { error: `option "--${option}" needs a value` };
+    }
     if (extra.length > 0) return { error: `build takes one DIR, got ${positionals.length}` };
     return { command, folder, out: build.out, pictures: build.pictures, strict: build.strict === true };
   }
   if (positionals.length > 1)
     return { error: `${command} takes at most one FILE, got ${positionals.length}` };
   const file = positionals[0];
+  if (file === '') return { error: `${command} takes a FILE, not an empty name` };
   if (command === 'check') return { command, file, strict: (values as { strict?: boolean }).strict === true };
   return { command, file, json: (values as { json?: boolean }).json === true };
 }

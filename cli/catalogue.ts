@@ -71,14 +71,20 @@ async function main(args: readonly string[]): Promise<number> {
       return check(path.resolve(here, parsed.file ?? packaged), parsed.strict);
     case 'show':
       return show(path.resolve(here, parsed.file ?? packaged), parsed.json);
-    case 'build':
+    case 'build': {
+      const out = path.resolve(here, parsed.out ?? packaged);
+      // A catalogue written elsewhere keeps its pictures beside it, out of the project.
+      const pictures =
+        parsed.pictures ??
+        (out === packaged ? path.join(projectRoot, 'assets', 'backImage') : path.dirname(out));
       return buildCatalogue({
         folder: path.resolve(here, parsed.folder),
-        out: path.resolve(here, parsed.out ?? packaged),
-        pictures: path.resolve(here, parsed.pictures ?? path.join(projectRoot, 'assets', 'backImage')),
+        out,
+        pictures: path.resolve(here, pictures),
         strict: parsed.strict,
         isPackagedPicture: packagedPictureTest(projectRoot),
       });
+    }
   }
 }
 

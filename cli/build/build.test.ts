@@ -98,6 +98,7 @@ describe('build', () => {
       },
     ]);
     expect(readdirSync(folder.pictures).sort()).toEqual([
+      '.built-pictures.json',
       'bread.png',
       'bread@2x.png',
       'kitchen.png',
@@ -146,6 +147,54 @@ describe('build', () => {
     );
     expect(result.stdout).toMatch(/; 1 fault, \d+ warnings\nnothing was written\n$/);
     expect(readFileSync(folder.out, 'utf8')).toBe('the old catalogue');
+  });
+
+  it('changes no file when a write fails, pictures included', () => {
+    const folder = folderOf({ '01-tea.md': '# Tea', '01-tea.png': otherPicture });
+    mkdirSync(folder.pictures);
+    writeFileSync(path.join(folder.pictures, 'tea.png'), picture);
+    mkdirSync(folder.out);
+    const result = build(folder);
+    expect(result.status).toBe(1);
+    expect(result.stdout).toMatch(
+      /\nerror: .*catalogue\.json is there already and is no file; no file was changed\n$/,
+    );
+    expect(readdirSync(folder.pictures)).toEqual(['tea.png']);
+    expect(readFileSync(path.join(folder.pictures, 'tea.png'))).toEqual(picture);
+    expect(readdirSync(folder.out)).toEqual([]);
+  });
+
+  it('removes the pictures an earlier build wrote that are no longer used, and no other', () => {
+    const folder = folderOf({
+      '01-tea.md': '# Tea',
+      '01-tea.png': picture,
+      '02-soup.md': '# Soup',
+      '02-soup.png': picture,
+    });
+    expect(build(folder).status).toBe(0);
+    writeFileSync(path.join(folder.pictures, 'mine.png'), picture);
+    writeFileSync(path.join(folder.pictures, 'logo.png'), picture);
+    rmSync(path.join(folder.essays, '02-soup.md'));
+    rmSync(path.join(folder.essays, '02-soup.png'));
+    expect(build(folder).stdout).toContain(', 1 there already, 1 no longer used removed\n');
+    expect(readdirSync(folder.pictures).sort()).toEqual([
+      '.built-pictures.json',
+      'logo.png',
+      'mine.png',
+      'tea.png',
+    ]);
+  });
+
+  it('puts the pictures of a catalogue written with --out beside it', () => {
+    const folder = folderOf({ '01-tea.md': '# Tea', '01-tea.png': picture });
+    const result = runCatalogueTool(['build', folder.essays, '--out', folder.out]);
+    expect(result.stdout).toContain(`pictures: 1 copied into ${path.dirname(folder.out)}, 0 there already\n`);
+    expect(readdirSync(path.dirname(folder.out)).sort()).toEqual([
+      '.built-pictures.json',
+      'catalogue.json',
+      'essays',
+      'tea.png',
+    ]);
   });
 
   it('writes nothing when an essay is at fault, and names every fault', () => {

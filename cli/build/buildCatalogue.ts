@@ -1,14 +1,14 @@
 // `build`: a folder of essays made into a catalogue, checked as `check` would
-// check it, and written only when the check finds no fault: pictures first,
-// then the catalogue, each file replaced atomically.
-import { mkdir, readFile } from 'node:fs/promises';
+// check it, and written only when the check finds no fault: the catalogue and
+// its pictures together, so that a failure leaves every old file as it was.
+import { mkdir, readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { formatPath } from '../catalogueTree';
 import { asLines, writeChunks } from '../output';
 import { pictureFolderKey } from '../packagedPictures';
 import { checkReport } from '../report';
 import { readEssayFolder, type PictureFile, type SourceEntry } from './essayFolder';
-import { writeAtomically } from './writeAtomically';
+import { removeLeftTemporaries, writeAtomically, type NewFile } from './writeAtomically';
 
 export interface BuildRequest {
   readonly folder: string;
@@ -66,17 +66,84 @@ async function planPictures(pictures: readonly PictureFile[], errors: string[], 
   return byName;
 }
 
-async function copyPictures(planned: Map<string, { bytes: Buffer }>, folder: string): Promise<number> {
-  await mkdir(folder, { recursive: true });
-  let copied = 0;
+/** The list, in the pictures folder, of the pictures that builds wrote there: the ones a later build may remove. */
+const builtPicturesList = '.built-pictures.json';
+// The app's own pictures share the folder; no build removes them.
+const appPicture = /^(startbac|start|more|logo)(@\d+(\.\d+)?x)?\.\w+$/i;
+
+async function builtBefore(folder: string): Promise<string[]> {
+  try {
+    const names: unknown = JSON.parse(await readFile(path.join(folder, builtPicturesList), 'utf8'));
+    return Array.isArray(names) ? names.filter((name): name is string => typeof name === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A target that exists but is no file (a folder, say) cannot be replaced; found before anything is written. */
+async function refuseNonFiles(files: readonly string[]): Promise<void> {
+  for (const file of files) {
+    const found = await stat(file).catch(() => undefined);
+    if (found !== undefined && !found.isFile()) throw new Error(`${file} is there already and is no file`);
+  }
+}
+
+/** Creates a folder and its parents; gives back the topmost it created, to remove should the build fail. */
+async function makeFolder(folder: string, created: string[]): Promise<void> {
+  const first = await mkdir(folder, { recursive: true });
+  if (first !== undefined) created.push(first);
+}
+
+interface Written {
+  readonly copied: number;
+  readonly removed: number;
+}
+
+/**
+ * Writes the catalogue, the pictures that are new or changed, and the list of
+ * built pictures, all or none; then removes the pictures an earlier build wrote
+ * that this catalogue no longer uses.
+ */
+async function writeBuild(
+  request: BuildRequest,
+  text: string,
+  planned: Map<string, { bytes: Buffer }>,
+): Promise<Written> {
+  const folder = request.pictures;
+  await Promise.all([removeLeftTemporaries(path.dirname(request.out)), removeLeftTemporaries(folder)]);
+  const files: NewFile[] = [];
   for (const [name, { bytes }] of planned) {
     const target = path.join(folder, name);
     const existing = await readFile(target).catch(() => undefined);
-    if (existing !== undefined && existing.equals(bytes)) continue;
-    await writeAtomically(target, bytes);
-    copied++;
+    if (existing === undefined || !existing.equals(bytes)) files.push({ file: target, content: bytes });
   }
-  return copied;
+  const copied = files.length;
+  const earlier = await builtBefore(folder);
+  const stale = earlier.filter((name) => !planned.has(name) && !appPicture.test(name));
+  const built = `${JSON.stringify([...planned.keys()].sort(), null, 2)}\n`;
+  const listFile = path.join(folder, builtPicturesList);
+  if ((await readFile(listFile, 'utf8').catch(() => undefined)) !== built) {
+    files.push({ file: listFile, content: built });
+  }
+  files.push({ file: request.out, content: text });
+  await refuseNonFiles(files.map(({ file }) => file));
+  const created: string[] = [];
+  try {
+    await makeFolder(folder, created);
+    await makeFolder(path.dirname(request.out), created);
+    await writeAtomically(files);
+  } catch (error) {
+    await Promise.all(created.map((made) => rm(made, { recursive: true, force: true })));
+    throw error;
+  }
+  let removed = 0;
+  for (const name of stale) {
+    // A name from the list never leads out of the folder.
+    if (name.includes('/') || name.includes('\\') || name.startsWith('.')) continue;
+    await rm(path.join(folder, name), { force: true });
+    removed++;
+  }
+  return { copied, removed };
 }
 
 export async function buildCatalogue(request: BuildRequest): Promise<number> {
@@ -113,15 +180,14 @@ export async function buildCatalogue(request: BuildRequest): Promise<number> {
     return finish(1);
   }
   try {
-    const copied = await copyPictures(planned, request.pictures);
-    await mkdir(path.dirname(request.out), { recursive: true });
-    await writeAtomically(request.out, text);
+    const { copied, removed } = await writeBuild(request, text, planned);
     out.push(
       `wrote ${request.out}; pictures: ${copied} copied into ${request.pictures}, ` +
-        `${planned.size - copied} there already`,
+        `${planned.size - copied} there already` +
+        (removed === 0 ? '' : `, ${removed} no longer used removed`),
     );
   } catch (error) {
-    out.push(`error: ${(error as Error).message}; the catalogue was not replaced`);
+    out.push(`error: ${(error as Error).message}; no file was changed`);
     return finish(1);
   }
   return finish(0);
