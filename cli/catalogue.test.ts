@@ -153,6 +153,17 @@ describe('show', () => {
     });
   });
 
+  it.each([
+    [['show'], '/0 leaf  \\u001b]0;owned\\u0007Tea\\n/1 leaf  fake\\u009b2J\n'],
+    [['show', '--json'], '"plainTitle":"\\u001b]0;owned\\u0007Tea\\n/1 leaf  fake\\u009b2J"'],
+    [['check'], 'warning: /: entry /0: member "image" names "\\u001b[2J"'],
+  ])('escapes the control characters of titles and names for the terminal (%j)', (args, printed) => {
+    const title = '\u001b]0;owned\u0007Tea\n/1 leaf  fake\u009b2J';
+    const result = run(args, JSON.stringify([{ ...leaf, title, image: '\u001b[2J' }]));
+    expect(result.stdout).toContain(printed);
+    expect(result.stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+  });
+
   it('shows a tree deeper than the engine writer can write', () => {
     const shown = run(['show', '--json'], nestedCatalogueText(3_000));
     expect(shown.status).toBe(0);

@@ -10,7 +10,8 @@ import { describeLoadError } from './loadErrors';
 import { asLines, writeChunks } from './output';
 import { packagedPictureTest } from './packagedPictures';
 import { CatalogueFileError, parseCatalogueText, readCatalogueText } from './readCatalogueFile';
-import { checkReport, showJson, showText } from './report';
+import { checkLines, showJson, showText } from './report';
+import { escapeControls } from './terminalText';
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -30,12 +31,13 @@ async function check(file: string, strict: boolean): Promise<number> {
   try {
     value = parseCatalogueText(await readCatalogueText(file));
   } catch (error) {
-    process.stdout.write(`/: ${problemText(error)}\n`);
+    process.stdout.write(`/: ${escapeControls(problemText(error))}\n`);
     return 1;
   }
-  const report = checkReport(value, { isPackagedPicture: packagedPictureTest(projectRoot) });
-  await writeChunks(process.stdout, asLines([...report.faults, ...report.warnings, report.summary]));
-  return report.faults.length > 0 || (strict && report.warnings.length > 0) ? 1 : 0;
+  const counts = { faults: 0, warnings: 0 };
+  const lines = checkLines(value, { isPackagedPicture: packagedPictureTest(projectRoot) }, counts);
+  await writeChunks(process.stdout, asLines(lines));
+  return counts.faults > 0 || (strict && counts.warnings > 0) ? 1 : 0;
 }
 
 async function show(file: string, json: boolean): Promise<number> {
@@ -43,12 +45,12 @@ async function show(file: string, json: boolean): Promise<number> {
   try {
     tree = loadCatalogueTree(parseCatalogueText(await readCatalogueText(file)));
   } catch (error) {
-    process.stderr.write(`/: ${problemText(error)}\n`);
+    process.stderr.write(`/: ${escapeControls(problemText(error))}\n`);
     return 1;
   }
   // The top-level list shows its load's first fault in place of the rows.
   if (tree.topError !== undefined) {
-    process.stderr.write(`/: ${describeLoadError([], tree.topError)}\n`);
+    process.stderr.write(`/: ${escapeControls(describeLoadError([], tree.topError))}\n`);
     return 1;
   }
   await writeChunks(process.stdout, json ? showJson(tree.entries) : showText(tree.entries));

@@ -1,5 +1,6 @@
 // Writing a long report to standard output without holding it all in memory.
 import { once } from 'node:events';
+import { escapeControls } from './terminalText';
 
 export async function writeChunks(stream: NodeJS.WritableStream, chunks: Iterable<string>): Promise<void> {
   let buffered = '';
@@ -13,7 +14,7 @@ export async function writeChunks(stream: NodeJS.WritableStream, chunks: Iterabl
   if (buffered !== '') stream.write(buffered);
 }
 
-/** Text lines, each ended by a newline. */
+/** Text lines for a terminal, each ended by a newline, any control character in them escaped. */
 export function* asLines(lines: Iterable<string>): Generator<string> {
-  for (const line of lines) yield `${line}\n`;
+  for (const line of lines) yield `${escapeControls(line)}\n`;
 }

@@ -1,5 +1,5 @@
 import { loadCatalogueTree } from './catalogueTree';
-import { checkReport, showJson, showText } from './report';
+import { checkLines, checkReport, showJson, showText } from './report';
 
 const entry = (title: string, child: unknown = [], webData = '') => ({
   title,
@@ -18,6 +18,22 @@ describe('checkReport', () => {
       warnings: [],
       summary: '5 entries, 2 branches, 3 leaves, depth 3; 0 faults, 0 warnings',
     });
+  });
+
+  it('gives each line as it finds it, the summary last', () => {
+    const looked: string[] = [];
+    const counts = { faults: 0, warnings: 0 };
+    const lines = checkLines(
+      Array.from({ length: 1000 }, (_, i) => ({ ...entry(`e${i}`), image: `missing${i}.png` })),
+      { isPackagedPicture: (key) => (looked.push(key), false) },
+      counts,
+    );
+    expect(lines.next().value).toMatch(/^warning: \/: entry \/0: member "image" names "missing0.png"/);
+    expect(looked).toEqual(['missing0.png']);
+    const rest = [...lines];
+    expect(rest).toHaveLength(1000);
+    expect(rest.at(-1)).toBe('1000 entries, 0 branches, 1000 leaves, depth 1; 0 faults, 1000 warnings');
+    expect(counts).toEqual({ faults: 0, warnings: 1000 });
   });
 
   it('sums up an empty catalogue', () => {

@@ -11,6 +11,7 @@ import {
   titleWarning,
 } from './entryWarnings';
 import { describeLoadError } from './loadErrors';
+import { escapeControls } from './terminalText';
 import type { TextPlace } from './textPlace';
 
 export interface CheckReport {
@@ -32,17 +33,34 @@ function plural(count: number, one: string, many: string): string {
   return `${count} ${count === 1 ? one : many}`;
 }
 
-/** Every fault and every warning of every entry of a decoded catalogue, then one summary line. */
-export function checkReport(catalogue: unknown, context: CheckContext): CheckReport {
+/** How many faults and warnings a check has printed so far. */
+export interface CheckCounts {
+  faults: number;
+  warnings: number;
+}
+
+/**
+ * Every fault and then every warning of every entry of a decoded catalogue,
+ * one line at a time, then one summary line: a report of any size is printed
+ * as it is found, never held whole.
+ */
+export function* checkLines(
+  catalogue: unknown,
+  context: CheckContext,
+  counts: CheckCounts,
+): Generator<string> {
   const tree = loadCatalogueTree(catalogue);
-  const faults = tree.faults.map(({ level, error }) => {
-    const path = entryPath(level);
-    return `${formatPath(path)}: ${describeLoadError(path, error)}`;
-  });
-  const warnings: string[] = [];
   // Android cannot open the file at all, so it is no sound catalogue whatever the browser makes of it.
   const deep = nestingFault(jsonNesting(catalogue));
-  if (deep !== undefined) faults.unshift(`/: ${deep}`);
+  if (deep !== undefined) {
+    counts.faults++;
+    yield `/: ${deep}`;
+  }
+  for (const { level, error } of tree.faults) {
+    const path = entryPath(level);
+    counts.faults++;
+    yield `${formatPath(path)}: ${describeLoadError(path, error)}`;
+  }
   let total = 0;
   let branches = 0;
   let depth = 0;
@@ -50,6 +68,15 @@ export function checkReport(catalogue: unknown, context: CheckContext): CheckRep
     total++;
     if (entry.kind === 'branch') branches++;
     if (entry.depth > depth) depth = entry.depth;
+    if (entry.unclassifiable) {
+      counts.faults++;
+      yield (
+        `${formatPath(entryPath(entry))}: member "child" is ${describeJsonValue(entry.record.child)}, ` +
+        'which the branch rule cannot classify (the app opens it as an essay)'
+      );
+    }
+  }
+  for (const entry of preOrder(tree.entries)) {
     const found = [
       titleWarning(entry),
       branchTitleWarning(entry),
@@ -57,26 +84,35 @@ export function checkReport(catalogue: unknown, context: CheckContext): CheckRep
     ];
     if (entry.kind === 'leaf')
       found.push(...essayWarnings(entry.record.webData, context.placeInSource?.(entryPath(entry))));
-    if (entry.unclassifiable) {
-      faults.push(
-        `${formatPath(entryPath(entry))}: member "child" is ${describeJsonValue(entry.record.child)}, ` +
-          'which the branch rule cannot classify (the app opens it as an essay)',
-      );
-    }
     for (const warning of found) {
       if (warning === undefined) continue;
       const path = entryPath(entry);
       const source = context.sourceOf?.(path);
-      warnings.push(
+      counts.warnings++;
+      yield (
         `warning: ${formatPath(path.slice(0, -1))}: entry ${formatPath(path)}: ${warning}` +
-          (source === undefined ? '' : ` (${source})`),
+        (source === undefined ? '' : ` (${source})`)
       );
     }
   }
-  const summary =
+  yield (
     `${plural(total, 'entry', 'entries')}, ${plural(branches, 'branch', 'branches')}, ` +
     `${plural(total - branches, 'leaf', 'leaves')}, depth ${depth}; ` +
-    `${plural(faults.length, 'fault', 'faults')}, ${plural(warnings.length, 'warning', 'warnings')}`;
+    `${plural(counts.faults, 'fault', 'faults')}, ${plural(counts.warnings, 'warning', 'warnings')}`
+  );
+}
+
+/** The same report held whole, for a catalogue small enough to keep: faults, warnings and the summary. */
+export function checkReport(catalogue: unknown, context: CheckContext): CheckReport {
+  const faults: string[] = [];
+  const warnings: string[] = [];
+  const counts = { faults: 0, warnings: 0 };
+  let summary = '';
+  for (const line of checkLines(catalogue, context, counts)) {
+    if (line.startsWith('warning: ')) warnings.push(line);
+    else if (counts.faults > faults.length) faults.push(line);
+    else summary = line;
+  }
   return { faults, warnings, summary };
 }
 
@@ -113,11 +149,16 @@ function* shownEntries(entries: readonly CatalogueEntry[]): Generator<ShownEntry
   }
 }
 
+/** JSON escapes the controls below U+0020 itself; the others (DEL, C1) are valid raw but would reach the terminal. */
+function escapeJsonControls(json: string): string {
+  return json.replace(/[\u007f-\u009f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /** One JSON array, one entry object a line so that a diff of two catalogues reads well. */
 export function* showJson(entries: readonly CatalogueEntry[]): Generator<string> {
   let first = true;
   for (const item of shownEntries(entries)) {
-    yield `${first ? '[\n' : ',\n'}${JSON.stringify(item)}`;
+    yield `${first ? '[\n' : ',\n'}${escapeJsonControls(JSON.stringify(item))}`;
     first = false;
   }
   yield first ? '[]\n' : '\n]\n';
@@ -128,6 +169,6 @@ export function* showText(entries: readonly CatalogueEntry[]): Generator<string>
   for (const item of shownEntries(entries)) {
     const indent = '  '.repeat(item.path.length - 1);
     const failed = item.error === undefined ? '' : `  (children failed to load: ${item.error})`;
-    yield `${indent}${formatPath(item.path)} ${item.kind}  ${item.plainTitle}${failed}\n`;
+    yield `${indent}${formatPath(item.path)} ${item.kind}  ${escapeControls(item.plainTitle + failed)}\n`;
   }
 }
