@@ -54,7 +54,7 @@ describe('check', () => {
       'bytes that are not UTF-8',
       Buffer.from('[\n"caf\xc3\xa9 \xff"]', 'latin1'),
       1,
-      (file: string) => `/: ${file} is not valid UTF-8 (invalid UTF-8 at byte 9)\n`,
+      (file: string) => `/: ${file} is not valid UTF-8 (invalid UTF-8 at byte offset 9)\n`,
     ],
     [
       'a top level that is no array',

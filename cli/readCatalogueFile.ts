@@ -2,7 +2,7 @@
 // leading byte order mark dropped) and decodes it with the JSON reader; every
 // failure says where the file broke.
 import { readFile } from 'node:fs/promises';
-import { strictUtf8Decoder, Utf8Error } from '../src/platform/assets/utf8';
+import { strictUtf8Decoder, TextTooLargeError, Utf8Error } from '../src/platform/assets/utf8';
 import { findJsonSyntaxFault } from './jsonSyntax';
 
 const decodeUtf8 = strictUtf8Decoder();
@@ -28,6 +28,8 @@ export async function readCatalogueText(file: string): Promise<string> {
   try {
     return decodeUtf8(bytes);
   } catch (error) {
+    if (error instanceof TextTooLargeError)
+      throw new CatalogueFileError(`${file} is too large to read (${error.message})`);
     // The same words as the app's message for its packaged file.
     const detail = error instanceof Utf8Error ? error.message : 'invalid UTF-8';
     throw new CatalogueFileError(`${file} is not valid UTF-8 (${detail})`);

@@ -217,7 +217,7 @@ describe('build', () => {
         'error: essays/01-untitled.html: has no title: give it a first heading, or a front matter line "title: ..."',
         'error: essays/02-broken.md: line 2: front matter lines read "key: value", not "title Tea"',
         'error: essays/03-logo.png: would replace the app\'s own picture "logo.png"; rename the entry',
-        'error: essays/06-bytes.html: is not valid UTF-8 (invalid UTF-8 at byte 5)',
+        'error: essays/06-bytes.html: is not valid UTF-8 (invalid UTF-8 at byte offset 5)',
         'error: essays/05-b/01-same.png: would be packaged as "same.png" like the different picture essays/04-a/01-same.png; rename one of the entries',
         'warning: essays/notes.txt: neither an essay (.html, .md), a folder nor a picture; it is not used',
         '5 errors: nothing was written',

@@ -39,7 +39,7 @@ describe('reading packaged text', () => {
     [
       'the bytes are not UTF-8',
       { [key]: new Uint8Array([0x5b, 0xc3, 0x28, 0x5d]) },
-      'The packaged file "assets/dtml/olkasdjasdsda.json" is not valid UTF-8 (invalid UTF-8 at byte 2).',
+      'The packaged file "assets/dtml/olkasdjasdsda.json" is not valid UTF-8 (invalid UTF-8 at byte offset 2).',
     ],
   ])('rejects naming the key when %s', async (_case, files, message) => {
     await expect(store(files).read(key)).rejects.toThrow(message);
@@ -70,7 +70,7 @@ describe('text the platform has decoded', () => {
   it('goes back to the bytes when the platform replaced a malformed sequence', async () => {
     const bad = new Uint8Array([0x5b, 0xc3, 0x28, 0x5d]);
     const { read } = storeOf(() => checkedPlatformText('[\ufffd(]', async () => bad));
-    await expect(read(key)).rejects.toThrow('is not valid UTF-8 (invalid UTF-8 at byte 2)');
+    await expect(read(key)).rejects.toThrow('is not valid UTF-8 (invalid UTF-8 at byte offset 2)');
   });
 
   it('keeps a U+FFFD that the file really holds', async () => {

@@ -1,7 +1,7 @@
 // Reading packaged text by key: strict UTF-8, kept in memory after the first
 // successful read (callers still ask every time), and every failure names the
 // key. A failed read is not kept, so a later ask tries again.
-import { Utf8Error } from './utf8';
+import { TextTooLargeError, Utf8Error } from './utf8';
 
 /**
  * The file's bytes, or its text when the platform has already decoded it and
@@ -46,6 +46,9 @@ export function cachedTextReader(
     try {
       return decode(bytes);
     } catch (error) {
+      if (error instanceof TextTooLargeError) {
+        throw new Error(`The packaged file "${key}" is too large to read (${error.message}).`);
+      }
       const detail = error instanceof Utf8Error ? error.message : 'invalid UTF-8';
       throw new Error(`The packaged file "${key}" is not valid UTF-8 (${detail}).`);
     }

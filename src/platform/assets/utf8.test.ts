@@ -1,4 +1,4 @@
-import { decodeUtf8Strict, strictUtf8Decoder, Utf8Error } from './utf8';
+import { decodeUtf8Strict, strictUtf8Decoder, TextTooLargeError, Utf8Error } from './utf8';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -38,4 +38,26 @@ describe.each([
 it('decodes long text across its internal chunks without losing pairs', () => {
   const text = 'é😀x'.repeat(5000);
   expect(decodeUtf8Strict(new TextEncoder().encode(text))).toBe(text);
+});
+
+it.each([
+  ['a RangeError', new RangeError('Invalid string length')],
+  [
+    "Node's ERR_STRING_TOO_LONG",
+    Object.assign(new Error('Cannot create a string longer than…'), { code: 'ERR_STRING_TOO_LONG' }),
+  ],
+])('tells text too long for one string (%s) from text that is not UTF-8', (_case, refusal) => {
+  const platform = globalThis.TextDecoder;
+  class Refusing {
+    decode(input: Uint8Array): string {
+      if (input.length > 1) throw refusal;
+      return 'A';
+    }
+  }
+  globalThis.TextDecoder = Refusing as unknown as typeof TextDecoder;
+  try {
+    expect(() => strictUtf8Decoder()(bytes(0x41, 0x42))).toThrow(new TextTooLargeError(2));
+  } finally {
+    globalThis.TextDecoder = platform;
+  }
 });

@@ -6,9 +6,22 @@
 
 export class Utf8Error extends Error {
   constructor(readonly offset: number) {
-    super(`invalid UTF-8 at byte ${offset}`);
+    super(`invalid UTF-8 at byte offset ${offset}`);
     this.name = 'Utf8Error';
   }
+}
+
+/** Sound or not, the text is longer than the engine's longest string. */
+export class TextTooLargeError extends Error {
+  constructor(readonly size: number) {
+    super(`${size} bytes, more than the longest text the JavaScript engine holds`);
+    this.name = 'TextTooLargeError';
+  }
+}
+
+/** Whether an engine refused to make a string for its length (RangeError, or Node's ERR_STRING_TOO_LONG). */
+function isTooLong(error: unknown): boolean {
+  return error instanceof RangeError || (error as { code?: unknown } | null)?.code === 'ERR_STRING_TOO_LONG';
 }
 
 const CHUNK = 8192;
@@ -66,7 +79,12 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
     }
   }
   parts.push(String.fromCharCode.apply(null, Array.from(units.subarray(0, count))));
-  return parts.join('');
+  try {
+    return parts.join('');
+  } catch (error) {
+    if (isTooLong(error)) throw new TextTooLargeError(bytes.length);
+    throw error;
+  }
 }
 
 type Decode = (bytes: Uint8Array) => string;
@@ -79,7 +97,8 @@ export function strictUtf8Decoder(): Decode {
     return (bytes) => {
       try {
         return decoder.decode(bytes);
-      } catch {
+      } catch (error) {
+        if (isTooLong(error)) throw new TextTooLargeError(bytes.length);
         // Let the plain decoder find the offending byte for the message.
         return decodeUtf8Strict(bytes);
       }
