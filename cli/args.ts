@@ -48,8 +48,10 @@ Essay folders (for build): every folder is a branch, with its own title and
 text in index.html or index.md; every other .html or .md file is an essay.
 A number at the start of a name gives the order (01-walking, 02-kitchen). A
 title is the essay's first heading, or a first block of lines "---",
-"title: <i>Any</i> markup", "---". A picture beside an essay or folder, of the
-same name (01-walking.png), is copied into assets/backImage/ as walking.png.
+"title: <i>Any</i> markup", "---" (which may also say "image: name.png" for a
+picture already under assets/backImage/). A picture beside an essay or folder,
+of the same name (01-walking.png), is copied into assets/backImage/ as
+walking.png. A branch's title shows as written in its top bar: keep it plain.
 The README's "Publishing essays" explains each warning.
 
 FILE defaults to the packaged catalogue. Relative paths are read from the

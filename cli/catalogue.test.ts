@@ -98,6 +98,14 @@ describe('check', () => {
     );
   });
 
+  it('says that a folder is for build', () => {
+    expect(runCatalogueTool(['check', folder])).toEqual({
+      status: 1,
+      stdout: `/: cannot read ${folder}: it is a folder, not a file (build makes a catalogue from a folder of essays)\n`,
+      stderr: '',
+    });
+  });
+
   it('names a file that is not there', () => {
     expect(runCatalogueTool(['check', path.join(folder, 'no-such.json')])).toEqual({
       status: 1,

@@ -88,6 +88,7 @@ export function pictureWarning(
 ): string | undefined {
   const { image } = entry.record;
   if (isPackaged(image)) return undefined;
+  if (image === '') return 'has no picture (member "image" is empty): its row shows a grey placeholder';
   return `member "image" names ${JSON.stringify(image)}, which is no packaged picture: its row shows a grey placeholder`;
 }
 

@@ -3,6 +3,7 @@
 // failure says where the file broke.
 import { readFile } from 'node:fs/promises';
 import { strictUtf8Decoder, TextTooLargeError, Utf8Error } from '../src/platform/assets/utf8';
+import { fileProblem } from './fileErrors';
 import { findJsonSyntaxFault } from './jsonSyntax';
 
 const decodeUtf8 = strictUtf8Decoder();
@@ -20,10 +21,11 @@ export async function readCatalogueText(file: string): Promise<string> {
   try {
     bytes = await readFile(file);
   } catch (error) {
-    const { code, message } = error as NodeJS.ErrnoException;
-    throw new CatalogueFileError(
-      code === 'ENOENT' ? `cannot read ${file}: no such file` : `cannot read ${file}: ${message}`,
-    );
+    const { code } = error as NodeJS.ErrnoException;
+    if (code === 'ENOENT') throw new CatalogueFileError(`cannot read ${file}: no such file`);
+    // A folder of essays is for `build`.
+    const hint = code === 'EISDIR' ? ' (build makes a catalogue from a folder of essays)' : '';
+    throw new CatalogueFileError(`cannot read ${file}: ${fileProblem(error)}${hint}`);
   }
   try {
     return decodeUtf8(bytes);

@@ -1,5 +1,13 @@
 // `build` as a publisher runs it, on folders of essays written for each case.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { projectRoot, runCatalogueTool } from '../runCatalogueTool';
@@ -114,7 +122,7 @@ describe('build', () => {
     expect(build(folder)).toEqual({
       status: 0,
       stdout:
-        'warning: /: entry /0: member "image" names "", which is no packaged picture: its row shows a grey placeholder (essays/01-tea.md)\n' +
+        'warning: /: entry /0: has no picture (member "image" is empty): its row shows a grey placeholder (essays/01-tea.md)\n' +
         '1 entry, 0 branches, 1 leaf, depth 1; 0 faults, 1 warning\n' +
         `wrote ${folder.out}; pictures: 0 copied into ${folder.pictures}, 0 there already\n`,
       stderr: '',
@@ -197,6 +205,46 @@ describe('build', () => {
     ]);
   });
 
+  it('follows a link to an essay, takes a picture its front matter names, and reads names with line breaks', () => {
+    const folder = folderOf({
+      '2-soup.md': '---\ntitle: "Soup: a life"\nimage: logo.png\n---\n# Soup',
+      '3-odd\nname.md': '# Odd',
+      '3-odd\nname.png': picture,
+    });
+    const linked = path.join(folder.essays, '..', 'tea.md');
+    writeFileSync(linked, '# Tea');
+    symlinkSync(linked, path.join(folder.essays, '1-tea.md'));
+    const result = build(folder);
+    expect(result.stdout).toContain(
+      'warning: /: entry /0: has no picture (member "image" is empty): its row shows a grey placeholder (essays/1-tea.md)\n',
+    );
+    expect(result.status).toBe(0);
+    const written = JSON.parse(readFileSync(folder.out, 'utf8')) as { title: string; image: string }[];
+    expect(written.map(({ title, image }) => [title, image])).toEqual([
+      ['Tea', ''],
+      ['Soup: a life', 'assets/backImage/logo.png'],
+      ['Odd', 'assets/backImage/odd\nname.png'],
+    ]);
+  });
+
+  it.each([
+    [
+      'a folder that is not there',
+      (essays: string) => path.join(essays, 'nowhere'),
+      'error: nowhere: cannot read the folder: it is not there\n',
+    ],
+    [
+      'a file',
+      (essays: string) => path.join(essays, 'tea.md'),
+      'error: tea.md: cannot read the folder: it is a file, not a folder\n',
+    ],
+  ])('says in words that it cannot read %s', (_, target, message) => {
+    const folder = folderOf({ 'tea.md': '# Tea' });
+    const result = build({ ...folder, essays: target(folder.essays) });
+    expect(result.status).toBe(1);
+    expect(result.stdout).toContain(message);
+  });
+
   it('writes nothing when an essay is at fault, and names every fault', () => {
     const folder = folderOf({
       '01-untitled.html': '<p>No heading here.</p>',
@@ -220,6 +268,8 @@ describe('build', () => {
         'error: essays/06-bytes.html: is not valid UTF-8 (invalid UTF-8 at byte offset 5)',
         'error: essays/05-b/01-same.png: would be packaged as "same.png" like the different picture essays/04-a/01-same.png; rename one of the entries',
         'warning: essays/notes.txt: neither an essay (.html, .md), a folder nor a picture; it is not used',
+        'warning: essays/04-a: has no index.html or index.md, so its title is its name, "a"',
+        'warning: essays/05-b: has no index.html or index.md, so its title is its name, "b"',
         '5 errors: nothing was written',
         '',
       ].join('\n'),

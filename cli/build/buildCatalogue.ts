@@ -41,7 +41,7 @@ function toCatalogue(entries: readonly SourceEntry[]) {
         title: entry.title,
         webData: entry.webData,
         // Without a picture the row shows a grey placeholder; the check warns of it.
-        image: picture === undefined ? '' : `${pictureFolderKey}/${picture.name}`,
+        image: picture === undefined ? (entry.image ?? '') : `${pictureFolderKey}/${picture.name}`,
         child: entry.children === undefined ? [] : convert(entry.children, path),
       };
     });

@@ -16,6 +16,19 @@ describe('readEssay', () => {
       false,
       'Caf&eacute; <b>Notes</b>',
     ],
+    [
+      'the front matter, without the quotes around it',
+      '---\ntitle: "Tea: a life"\n---\n',
+      false,
+      'Tea: a life',
+    ],
+    [
+      'the front matter, keeping quotes inside it',
+      '---\ntitle: "Tea" and "Time"\n---\n',
+      false,
+      '"Tea" and "Time"',
+    ],
+    ['the heading, below an empty title line', '---\ntitle:\n---\n<h2>Tea</h2>', false, 'Tea'],
   ])('takes its title from %s', (_, text, isMarkdown, title) => {
     expect(readEssay(text, isMarkdown).title).toBe(title);
   });
@@ -28,7 +41,7 @@ describe('readEssay', () => {
 
   it.each([
     ['---\ntitle: T\n<p>x</p>', 'the front matter that starts on line 1 is not closed with a line "---"'],
-    ['---\nimage: a.png\n---\n# T', 'line 2: unknown front matter key "image" (known: title)'],
+    ['---\nsummary: a.png\n---\n# T', 'line 2: unknown front matter key "summary" (known: title, image)'],
     ['---\ntitle:\n---\n<p>x</p>', 'has no title'],
   ])('refuses %j', (text, message) => {
     expect(() => readEssay(text, false)).toThrow(message);

@@ -14,6 +14,8 @@ const markdown = new MarkdownIt({ html: true });
 export interface Essay {
   readonly title: string;
   readonly webData: string;
+  /** The picture the front matter names, if any. */
+  readonly image: string | undefined;
   /** The line and column in the file of the code unit at an offset of the essay's HTML. */
   readonly placeInFile: (offset: number) => TextPlace;
 }
@@ -64,5 +66,5 @@ export function readEssay(text: string, isMarkdown: boolean): Essay {
     const place = lineAndColumn(source, rendered === undefined ? offset : rendered.sourceOffset(offset));
     return { line: place.line + front.bodyLine - 1, column: place.column };
   };
-  return { title, webData: escapeMarkup(html), placeInFile };
+  return { title, webData: escapeMarkup(html), image: front.image, placeInFile };
 }

@@ -4,9 +4,10 @@
 // the names and is dropped from picture keys. An entry's picture is the
 // picture file of the same name beside it ("03-tea.md" and "03-tea.png",
 // "02-kitchen/" and "02-kitchen.png"), packaged as "tea.png" and "kitchen.png".
-import { readdirSync, readFileSync, type Dirent } from 'node:fs';
+import { readdirSync, readFileSync, statSync, type Dirent } from 'node:fs';
 import path from 'node:path';
-import { strictUtf8Decoder, Utf8Error } from '../../src/platform/assets/utf8';
+import { strictUtf8Decoder, TextTooLargeError, Utf8Error } from '../../src/platform/assets/utf8';
+import { fileProblem } from '../fileErrors';
 import type { TextPlace } from '../textPlace';
 import { EssayError, escapeMarkup, readEssay } from './essayFile';
 
@@ -24,6 +25,8 @@ export interface SourceEntry {
   readonly webData: string;
   /** For an essay, where an offset of its HTML is in its file. */
   readonly placeInFile?: (offset: number) => TextPlace;
+  /** The picture key its front matter names, when it names one. */
+  readonly image?: string | undefined;
   /** The picture and its density variants ("tea@2x.png"), when there is one. */
   readonly pictures: readonly PictureFile[];
   /** Undefined for an essay; a folder's entries, possibly none. */
@@ -39,7 +42,7 @@ export interface FolderReading {
 // The app's own pictures sit in the same folder; an essay's must not replace them.
 const appPictures = new Set(['startbac', 'start', 'more', 'logo']);
 const essayExtensions = new Set(['.html', '.md']);
-const picturePattern = /^(.*?)((?:@\d+(?:\.\d+)?x)?)\.(png|jpg|jpeg|gif|webp)$/i;
+const picturePattern = /^(.*?)((?:@\d+(?:\.\d+)?x)?)\.(png|jpg|jpeg|gif|webp)$/is;
 const decodeUtf8 = strictUtf8Decoder();
 
 interface Ordered {
@@ -49,7 +52,7 @@ interface Ordered {
 }
 
 function orderOf(name: string): Ordered {
-  const prefixed = /^(\d+)[-_. ]*(.*)$/.exec(name);
+  const prefixed = /^(\d+)[-_. ]*(.*)$/s.exec(name);
   if (prefixed === null) return { number: undefined, name, rest: name };
   return { number: Number(prefixed[1]), name, rest: prefixed[2] === '' ? name : prefixed[2]! };
 }
@@ -65,14 +68,33 @@ function compareNames(a: Ordered, b: Ordered): number {
 }
 
 function readText(file: string): string {
-  const bytes = readFileSync(file);
+  let bytes: Buffer;
+  try {
+    bytes = readFileSync(file);
+  } catch (error) {
+    throw new EssayError(`cannot be read: ${fileProblem(error)}`);
+  }
   try {
     return decodeUtf8(bytes);
   } catch (error) {
+    if (error instanceof TextTooLargeError) throw new EssayError(`is too large to read (${error.message})`);
     throw new EssayError(
       `is not valid UTF-8 (${error instanceof Utf8Error ? error.message : 'invalid UTF-8'})`,
     );
   }
+}
+
+/** The key of a picture that front matter names: a file under assets/backImage/, by its name or its whole key. */
+function namedPictureKey(image: string): string {
+  return image.startsWith('assets/') ? image : `assets/backImage/${image}`;
+}
+
+/** A link to a file counts as the file; a link to a folder is not followed (it could lead back up the tree). */
+function kindOf(item: Dirent, directory: string): { isFile: boolean; isDirectory: boolean; isLink: boolean } {
+  if (!item.isSymbolicLink())
+    return { isFile: item.isFile(), isDirectory: item.isDirectory(), isLink: false };
+  const target = statSync(path.join(directory, item.name), { throwIfNoEntry: false });
+  return { isFile: target?.isFile() === true, isDirectory: false, isLink: target?.isDirectory() === true };
 }
 
 /** A title for a folder without an index essay: its name, without the prefix, dashes as spaces. */
@@ -95,7 +117,7 @@ export function readEssayFolder(folder: string): FolderReading {
     try {
       listing = readdirSync(directory, { withFileTypes: true }).filter((item) => !item.name.startsWith('.'));
     } catch (error) {
-      errors.push(`${relative}: cannot read the folder: ${(error as Error).message}`);
+      errors.push(`${relative}: cannot read the folder: ${fileProblem(error)}`);
       return { entries: [], indexFiles };
     }
     const items = new Map<string, { kind: 'essay' | 'folder'; name: string }>();
@@ -105,10 +127,15 @@ export function readEssayFolder(folder: string): FolderReading {
     >();
     const variants: { stem: string; name: string; suffix: string; extension: string }[] = [];
     for (const item of listing) {
+      const { isFile, isDirectory, isLink } = kindOf(item, directory);
+      if (isLink) {
+        warnings.push(`${relative}/${item.name}: a link to a folder, which is not followed; it is not used`);
+        continue;
+      }
       const extension = path.extname(item.name).toLowerCase();
-      const stem = item.isDirectory() ? item.name : item.name.slice(0, item.name.length - extension.length);
-      const picture = item.isFile() ? picturePattern.exec(item.name) : null;
-      if (item.isFile() && stem === 'index' && essayExtensions.has(extension)) {
+      const stem = isDirectory ? item.name : item.name.slice(0, item.name.length - extension.length);
+      const picture = isFile ? picturePattern.exec(item.name) : null;
+      if (isFile && stem === 'index' && essayExtensions.has(extension)) {
         if (!top) indexFiles.push(item.name);
         else {
           warnings.push(
@@ -117,7 +144,7 @@ export function readEssayFolder(folder: string): FolderReading {
         }
         continue;
       }
-      if (item.isDirectory() || (item.isFile() && essayExtensions.has(extension))) {
+      if (isDirectory || (isFile && essayExtensions.has(extension))) {
         const known = items.get(stem);
         if (known !== undefined) {
           errors.push(
@@ -125,7 +152,7 @@ export function readEssayFolder(folder: string): FolderReading {
           );
           continue;
         }
-        items.set(stem, { kind: item.isDirectory() ? 'folder' : 'essay', name: item.name });
+        items.set(stem, { kind: isDirectory ? 'folder' : 'essay', name: item.name });
       } else if (picture !== null) {
         const [, pictureStem, suffix, pictureExtension] = picture as unknown as [
           string,
@@ -145,7 +172,7 @@ export function readEssayFolder(folder: string): FolderReading {
           continue;
         }
         pictures.set(pictureStem, { name: item.name, variants: [], extension: pictureExtension });
-      } else if (!(top && item.isFile() && /^readme(\.\w+)?$/i.test(item.name))) {
+      } else if (!(top && isFile && /^readme(\.\w+)?$/i.test(item.name))) {
         warnings.push(
           `${relative}/${item.name}: neither an essay (.html, .md), a folder nor a picture; it is not used`,
         );
@@ -171,6 +198,15 @@ export function readEssayFolder(folder: string): FolderReading {
     for (const { name: stem, rest } of ordered) {
       const item = items.get(stem)!;
       const source = `${relative}/${item.name}`;
+      /** An essay's front matter may name a picture instead of one beside it, not as well. */
+      const withImage = (essay: ReturnType<typeof readEssay>, file: string) => {
+        const { image, ...rest } = essay;
+        if (image === undefined) return rest;
+        if (picture !== undefined) {
+          errors.push(`${file}: names the picture "${image}" and has ${picture.name} beside it; keep one`);
+        }
+        return { ...rest, image: namedPictureKey(image) };
+      };
       const picture = pictures.get(stem);
       const pictureFiles: PictureFile[] = [];
       if (picture !== undefined) {
@@ -196,7 +232,7 @@ export function readEssayFolder(folder: string): FolderReading {
         try {
           const text = readText(path.join(directory, item.name));
           const essay = readEssay(text, item.name.toLowerCase().endsWith('.md'));
-          entries.push({ source, ...essay, pictures: pictureFiles, children: undefined });
+          entries.push({ source, ...withImage(essay, source), pictures: pictureFiles, children: undefined });
         } catch (error) {
           errors.push(`${source}: ${(error as Error).message}`);
         }
@@ -206,14 +242,25 @@ export function readEssayFolder(folder: string): FolderReading {
       const level = readLevel(inside, source, false);
       if (level.indexFiles.length > 1) errors.push(`${source}: holds both index.html and index.md; keep one`);
       const own = level.indexFiles[0];
-      let essay = { title: titleFromName(item.name), webData: '' };
+      let essay: Omit<SourceEntry, 'source' | 'pictures' | 'children'> = {
+        title: titleFromName(item.name),
+        webData: '',
+      };
       if (own !== undefined) {
         try {
-          essay = readEssay(readText(path.join(inside, own)), own.toLowerCase().endsWith('.md'));
+          essay = withImage(
+            readEssay(readText(path.join(inside, own)), own.toLowerCase().endsWith('.md')),
+            `${source}/${own}`,
+          );
         } catch (error) {
           errors.push(`${source}/${own}: ${(error as Error).message}`);
           continue;
         }
+      }
+      if (own === undefined && level.entries.length > 0) {
+        warnings.push(
+          `${source}: has no index.html or index.md, so its title is its name, ${JSON.stringify(essay.title)}`,
+        );
       }
       if (level.entries.length === 0) {
         warnings.push(
