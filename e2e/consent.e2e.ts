@@ -79,7 +79,10 @@ test('"Do not consent" leaves the app without ads: failed loads that say why, no
     .poll(() => lines.filter((line) => line.startsWith('RewardedAd failed to load: ')))
     .toHaveLength(3);
   expect(lines).toContain(
-    "AppOpenAd failed to load: Ad consent: the reader's choice allows no ads, so no ad was requested.",
+    "AppOpenAd failed to load: Ad consent: the reader's choice allows no ads, so no ad was requested",
+  );
+  expect(lines).toContain(
+    "InterstitialAd failed to load: Ad consent: the reader's choice allows no ads, so no ad was requested.",
   );
   expect(adLines(lines).every((line) => line.includes('choice allows no ads'))).toBe(true);
   await expect(dialog(page)).toHaveCount(0);
@@ -92,6 +95,7 @@ test('the drawer\'s "Privacy options" reopens the form and keeps the new choice'
   await page.goto('/?consent=required');
   await dialog(page).getByRole('button', { name: 'Consent', exact: true }).click();
   await closeAppOpenAd(page);
+  await expect(page.getByText('Test banner')).toBeVisible();
 
   const menu = await openDrawer(page);
   const labels = () =>
@@ -105,6 +109,8 @@ test('the drawer\'s "Privacy options" reopens the form and keeps the new choice'
   await expect(dialog(page)).toHaveAccessibleName(formName);
   await dialog(page).getByRole('button', { name: 'Do not consent' }).click();
   await expect(dialog(page)).toHaveCount(0);
+  // The banner on screen goes at once, not when the reader leaves the screen.
+  await expect(page.getByText('Test banner')).toHaveCount(0, { timeout: 1000 });
 
   // The next launch remembers the new choice: it asks no one and requests nothing.
   lines.length = 0;

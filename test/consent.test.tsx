@@ -111,6 +111,8 @@ describe('a first launch where the reader must choose', () => {
     expect(app.lines[0]).toBe(`AppOpenAd failed to load: ${reason}`);
     expect(count(`AppOpenAd failed to load: ${reason}`)).toBe(1);
     expect(count(`InterstitialAd failed to load: ${reason}.`)).toBe(3);
+    // One full stop, the line's own.
+    expect(app.lines.filter((line) => line.endsWith('..'))).toEqual([]);
     expect(count(`RewardedAd failed to load: ${reason}`)).toBe(3);
     expect(count(`RewardedInterstitialAd failed to load: ${reason}`)).toBe(3);
     expect(app.lines).toHaveLength(10);
@@ -121,6 +123,22 @@ describe('a first launch where the reader must choose', () => {
     // The click rule's warnings follow, as for any ad that never loaded.
     for (let click = 0; click < 7; click += 1) app.main.rootInterAds().showAdsBaseOnClick();
     expect(app.lines.at(-1)).toBe('Warning: attempt to show interstitial before loaded.');
+  });
+});
+
+describe('privacy options', () => {
+  it('takes the banner on screen away at once after "Do not consent"', async () => {
+    const app = await launch(allows);
+    await app.testing.act(async () => app.ads.banner(0).load());
+    expect(app.testing.screen.getByTestId('banner-slot')).toBeTruthy();
+
+    let chosen: Promise<void> | undefined;
+    await app.testing.act(async () => void (chosen = app.ads.ads.openPrivacyOptions()));
+    await app.testing.act(async () => app.ads.finishConsent('privacyOptions', allowsNone));
+    await app.testing.act(async () => chosen);
+    expect(app.testing.screen.queryByTestId('banner-slot')).toBeNull();
+    expect(app.ads.banner(0).releaseCount).toBe(1);
+    expect(app.requests().filter((request) => request === 'banner')).toHaveLength(1);
   });
 });
 

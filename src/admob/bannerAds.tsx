@@ -47,6 +47,11 @@ export class _gBannerAds extends Component<object, BannerSlotState> {
       },
       // No retry and no message: the slot stays an empty box.
       onFailedToLoad: (banner) => banner.release(),
+      // The reader withdrew ad consent: the banner goes at once, and the slot is an empty box again.
+      onWithdrawn: (banner) => {
+        banner.release();
+        if (this._mounted && this.state.loadedBanner !== null) this.setState({ loadedBanner: null });
+      },
     });
     // Place the request's view so that it can load.
     if (this._mounted) this.forceUpdate();

@@ -84,6 +84,7 @@ const onLoadHandlers = {
 const bannerListener: BannerListener = {
   onLoaded: () => undefined,
   onFailedToLoad: (_banner, error) => void failures.push(error),
+  onWithdrawn: () => undefined,
 };
 
 /** Native calls of the ad network: its start and its loads; not the consent platform's, nor event plumbing. */

@@ -93,7 +93,16 @@ export class FakeBanner implements Banner {
   releaseCount = 0;
   private readonly element: ReactElement = (<View testID="fake-banner-view" />);
 
+  private stopListening: () => void = () => undefined;
+
   constructor(private readonly listener: BannerListener) {}
+
+  /** Withdraws the banner when the consent gate comes to refuse ads. */
+  listenTo(consent: ConsentGate): void {
+    this.stopListening = consent.onRefusal(() => {
+      if (this.releaseCount === 0) this.listener.onWithdrawn(this);
+    });
+  }
 
   view(): ReactElement | null {
     return this.releaseCount > 0 ? null : this.element;
@@ -101,6 +110,7 @@ export class FakeBanner implements Banner {
 
   release(): void {
     this.releaseCount += 1;
+    this.stopListening();
   }
 
   load(): void {
@@ -276,6 +286,7 @@ export const ads: AdsService = {
 
   createBanner(listener) {
     const banner = new FakeBanner(listener);
+    banner.listenTo(gate);
     gate.submit({
       send: () => {
         adCalls.push({ kind: 'banner' });

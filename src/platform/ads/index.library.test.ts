@@ -324,6 +324,7 @@ describe('the Android banner over the ad library', () => {
     const banner = ads.createBanner({
       onLoaded: () => reported.push('loaded'),
       onFailedToLoad: (_banner, error) => reported.push(`failed: ${String(error)}`),
+      onWithdrawn: () => reported.push('withdrawn'),
     });
     const view = render(banner.view()!);
     const nativeViews = () =>

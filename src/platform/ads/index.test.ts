@@ -245,6 +245,7 @@ describe('the Android banner', () => {
     const banner = ads.createBanner({
       onLoaded: () => reported.push('loaded'),
       onFailedToLoad: (_banner, error) => reported.push(`failed: ${String(error)}`),
+      onWithdrawn: () => reported.push('withdrawn'),
     });
     render(banner.view()!);
     const view = bannerViews.at(-1)!;

@@ -166,8 +166,12 @@ class AndroidBanner implements Banner {
   // down a banner that is already showing.
   private settled = false;
   private readonly element: ReactElement;
+  private readonly stopListening: () => void;
 
   constructor(listener: BannerListener) {
+    this.stopListening = gate.onRefusal(() => {
+      if (this.placement.get() !== 'released') listener.onWithdrawn(this);
+    });
     this.element = createElement(BannerHost, {
       banner: this,
       unitId: deployment.adUnits.banner,
@@ -201,6 +205,7 @@ class AndroidBanner implements Banner {
 
   release(): void {
     this.placement.set('released');
+    this.stopListening();
   }
 }
 

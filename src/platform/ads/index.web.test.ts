@@ -85,6 +85,7 @@ describe('the browser test ad service', () => {
     ads.createBanner({
       onLoaded: () => undefined,
       onFailedToLoad: (_banner, e) => bannerErrors.push(String(e)),
+      onWithdrawn: () => undefined,
     });
     jest.advanceTimersByTime(200);
     expect(bannerErrors).toEqual([expect.stringContaining('ads=fail')]);
@@ -166,7 +167,11 @@ describe('the browser test ad service', () => {
 
   it('reports a banner loaded after the delay, and nothing once it was released first', () => {
     const loaded: string[] = [];
-    const listener = { onLoaded: () => loaded.push('loaded'), onFailedToLoad: () => loaded.push('failed') };
+    const listener = {
+      onLoaded: () => loaded.push('loaded'),
+      onFailedToLoad: () => loaded.push('failed'),
+      onWithdrawn: () => loaded.push('withdrawn'),
+    };
     ads.createBanner(listener);
     ads.createBanner(listener).release();
     jest.advanceTimersByTime(200);

@@ -88,9 +88,13 @@ class TestBanner implements Banner {
   readonly state = createStore<'loading' | 'loaded' | 'released'>('loading');
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly element: ReactElement;
+  private readonly stopListening: () => void;
 
   constructor(listener: BannerListener) {
     this.element = createElement(TestBannerView, { banner: this });
+    this.stopListening = gate.onRefusal(() => {
+      if (!this.released()) listener.onWithdrawn(this);
+    });
     gate.submit({
       send: () => this.send(listener),
       refuse: (reason) => {
@@ -124,6 +128,7 @@ class TestBanner implements Banner {
   release(): void {
     if (this.released()) return;
     this.state.set('released');
+    this.stopListening();
     clearTimeout(this.timer);
   }
 }

@@ -39,6 +39,8 @@ export type RewardHandler = (ad: FullScreenAd, reward: AdReward) => void;
 export interface BannerListener {
   onLoaded(banner: Banner): void;
   onFailedToLoad(banner: Banner, error: AdError): void;
+  /** The reader's new consent choice allows no ads: the banner, shown or not, goes at once. */
+  onWithdrawn(banner: Banner): void;
 }
 
 /**

@@ -5,13 +5,15 @@ import { createStore } from '../../../shared/store';
 import { RequestQueue, type HeldRequest } from './requestQueue';
 import type { ConsentPlatform, ConsentState } from './types';
 
+// Error texts end without a full stop, as the ad network's do: the interstitial's
+// failed-to-load line adds one of its own.
+
 /** The failed-to-load text of requests that the reader's choice allows no ads for. */
-export const refusedByChoiceMessage =
-  "Ad consent: the reader's choice allows no ads, so no ad was requested.";
+export const refusedByChoiceMessage = "Ad consent: the reader's choice allows no ads, so no ad was requested";
 
 /** The failed-to-load text when the platform failed and no earlier choice allows ads. */
 export const refusedWithoutPlatformMessage =
-  'Ad consent: the consent platform could not be reached and no earlier choice allows ads, so no ad was requested.';
+  'Ad consent: the consent platform could not be reached and no earlier choice allows ads, so no ad was requested';
 
 const nothingKnown: ConsentState = { canRequestAds: false, privacyOptionsRequired: false };
 
@@ -20,6 +22,7 @@ export class ConsentGate {
   private platform: ConsentPlatform | undefined;
   private networkStarted = false;
   private readonly privacyOptionsRequired = createStore(false);
+  private readonly refusalListeners = new Set<() => void>();
 
   constructor(
     /** Starts the ad network, once, when requests are first allowed. */
@@ -72,6 +75,15 @@ export class ConsentGate {
     await this.apply(fresh, refusal);
   }
 
+  /**
+   * Calls `onRefusal` each time the reader's choice (or a failed platform) comes
+   * to allow no ads, so that what is on screen goes too; returns the unsubscribe function.
+   */
+  onRefusal(onRefusal: () => void): () => void {
+    this.refusalListeners.add(onRefusal);
+    return () => this.refusalListeners.delete(onRefusal);
+  }
+
   privacyOptionsAreRequired(): boolean {
     return this.privacyOptionsRequired.get();
   }
@@ -98,7 +110,10 @@ export class ConsentGate {
   private async apply(state: ConsentState, refusal: string): Promise<void> {
     this.notePrivacyOptions(state);
     if (state.canRequestAds) await this.allow();
-    else this.queue.refuse(refusal);
+    else {
+      this.queue.refuse(refusal);
+      for (const listener of [...this.refusalListeners]) listener();
+    }
   }
 
   private async allow(): Promise<void> {

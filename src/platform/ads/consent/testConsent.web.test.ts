@@ -100,6 +100,7 @@ describe('the test consent platform', () => {
     page.ads.createBanner({
       onLoaded: () => undefined,
       onFailedToLoad: (_b, e) => void bannerErrors.push(String(e)),
+      onWithdrawn: () => undefined,
     });
     await settle();
     press('Do not consent');
