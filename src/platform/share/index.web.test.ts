@@ -34,10 +34,20 @@ describe('the browser share sheet', () => {
     else await expect(outcome).rejects.toThrow(failure);
   });
 
-  it('copies the text where the browser has no share sheet', async () => {
-    const copied: string[] = [];
-    setNavigator('clipboard', { writeText: async (text: string) => void copied.push(text) });
-    await share.shareText('text');
-    expect(copied).toEqual(['text']);
+  it('copies the text where the browser has no share sheet, and says so for a while', async () => {
+    jest.useFakeTimers();
+    try {
+      const copied: string[] = [];
+      setNavigator('clipboard', { writeText: async (text: string) => void copied.push(text) });
+      await share.shareText('text');
+      await share.shareText('text');
+      expect(copied).toEqual(['text', 'text']);
+      const notices = () => [...document.querySelectorAll('[role="status"]')].map((note) => note.textContent);
+      expect(notices()).toEqual(['Copied to the clipboard']);
+      jest.advanceTimersByTime(2500);
+      expect(notices()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
