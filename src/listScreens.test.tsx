@@ -157,6 +157,14 @@ describe('a nested list', () => {
   ])('has its raw title on top: %s', async (_case, title, shown) => {
     await openNested(branch(title, []));
     expect(barTitle()).toHaveTextContent(shown, { exact: true });
+    // 15 units of space before it as well, one row, never scaled: a title too long ends in "…".
+    expect(barTitle()).toHaveStyle({ paddingLeft: 15, paddingRight: 15, paddingVertical: 15 });
+    expect(barTitle()).not.toHaveStyle({ marginLeft: -15 });
+    expect(barTitle().props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+      adjustsFontSizeToFit: false,
+    });
   });
 
   it('preloads three formats, starts one load and writes a console line at every build', async () => {

@@ -83,6 +83,15 @@ test('at twice the font size on a 360-wide screen, rows, entries and bars grow a
   await doubleTheFontSize(page);
   expect((await long.boundingBox())!.height).toBeGreaterThan(before);
   expect(await clippedTexts(page)).toEqual([]);
+
+  // The nested list's title keeps its size and one row: one too long for it ends in "…".
+  const title = page.getByRole('heading', { name: 'Walking & Thinking' });
+  expect(
+    await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.fontSize, style.whiteSpace, style.textOverflow, style.paddingLeft];
+    }),
+  ).toEqual(['40px', 'nowrap', 'ellipsis', '15px']);
 });
 
 test('a long title shows whole in its row, on as many lines as it needs', async ({ page }) => {

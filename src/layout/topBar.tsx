@@ -19,7 +19,7 @@ const controlSize = 48;
 const controlMargin = 4;
 /** Where every title's text starts, as on Android's own top bars. */
 const titleStart = 72;
-/** The nested list's title has 15 units of space before it, inside the same start. */
+/** The nested list's title has 15 units of space before it, beyond that start. */
 const titleSpace = 15;
 
 export interface TopBarProps {
@@ -92,8 +92,10 @@ export function FrameTitle({
       testID={testID}
       accessibilityRole="header"
       numberOfLines={1}
-      // A large system font shrinks a long title to its one row rather than cutting it.
-      adjustsFontSizeToFit={Platform.OS !== 'web'}
+      // A large system font shrinks a long title to its one row rather than cutting it;
+      // the nested list's title is never scaled, and one too long for its row ends in "…".
+      adjustsFontSizeToFit={!spaceBefore && Platform.OS !== 'web'}
+      ellipsizeMode="tail"
       style={[styles.titleText, styles.titleSpace, spaceBefore && styles.titleSpaceBefore]}
     >
       {text}
@@ -159,8 +161,8 @@ const styles = StyleSheet.create({
   },
   titleText: { fontSize: 20, fontWeight: '700', color: topBarForeground },
   titleSpace: { flexShrink: 1, paddingVertical: 15, paddingRight: 15 },
-  // The space before sits inside the common start, so every title's text begins at one place.
-  titleSpaceBefore: { paddingLeft: titleSpace, marginLeft: -titleSpace },
+  // The nested list's title has its 15 units before it, after the common start.
+  titleSpaceBefore: { paddingLeft: titleSpace },
   scaledTitleSpace: { flex: 1, alignSelf: 'stretch' },
   scaledBox: { flex: 1, justifyContent: 'center' },
   scaledText: { position: 'absolute', left: 0, transformOrigin: 'left center' },
