@@ -27,6 +27,12 @@ export class Data {
     this.title = title;
     this.webData = webData;
     this.image = image;
+    // Lists that load the same text share their records, so none may change
+    // one. The children are frozen at their top; below it they are only ever
+    // written out as the nested list's text, and freezing a whole subtree at
+    // every level would cost time with the square of the depth.
+    if (typeof child === 'object') Object.freeze(child);
+    Object.freeze(this);
   }
 
   /**

@@ -224,6 +224,18 @@ describe('decoding each level once per text', () => {
     expect(await fetchTopLevelData(async () => text)).toHaveLength(2);
   });
 
+  it("freezes the shared records, so that no list can change another list's", async () => {
+    const text = level({ ...leaf, child: [leaf] });
+    const [first] = await fetchTopLevelData(async () => text);
+    const [again] = await fetchTopLevelData(async () => text);
+    expect(again).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(() => Object.assign(first!, { title: 'changed' })).toThrow(TypeError);
+    expect(() => (first!.child as unknown[]).push(leaf)).toThrow(TypeError);
+    expect(again!.title).toBe(leaf.title);
+    expect(again!.child).toHaveLength(1);
+  });
+
   it('decodes a changed text anew', async () => {
     const first = await fetchTopLevelData(async () => level(leaf));
     const changed = await fetchTopLevelData(async () => level({ ...leaf, title: 'new' }));
