@@ -315,7 +315,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       // Where the app gathers consent, the ad SDK's measurement waits for its start, which waits for consent.
       [
-        'react-native-google-mobile-ads',
+        './plugins/googleMobileAds.js',
         { androidAppId: adMobAppId, ...(deployment.consent.gather ? { delayAppMeasurementInit: true } : {}) },
       ],
       '@react-native-firebase/app',

@@ -64,7 +64,7 @@ describe('app config defaults', () => {
     expect(readDeployment(config.extra)).toEqual(testDeployment);
     expect(config.android?.package).toBe('com.quillora.app');
     expect(config.plugins).toContainEqual([
-      'react-native-google-mobile-ads',
+      './plugins/googleMobileAds.js',
       { androidAppId: testAdIdentifiers.androidAppId, delayAppMeasurementInit: true },
     ]);
   });
@@ -102,7 +102,7 @@ describe('app config from the environment', () => {
       adUnits: { ...testDeployment.adUnits, banner: 'ca-app-pub-1/2' },
     });
     expect(config.plugins).toContainEqual([
-      'react-native-google-mobile-ads',
+      './plugins/googleMobileAds.js',
       { androidAppId: 'ca-app-pub-1~2', delayAppMeasurementInit: true },
     ]);
   });
@@ -119,7 +119,7 @@ describe('app config from the environment', () => {
     });
     // Another consent platform decides when measurement may start.
     expect(config.plugins).toContainEqual([
-      'react-native-google-mobile-ads',
+      './plugins/googleMobileAds.js',
       { androidAppId: testAdIdentifiers.androidAppId },
     ]);
   });
@@ -192,6 +192,28 @@ describe('cloudOptionsFromServicesFile', () => {
     const message = errorOf(() => cloudOptionsFromServicesFile(services, 'a.b'));
     expect(message).toContain(words);
     expect(message).not.toContain(demoKey);
+  });
+});
+
+describe('the ads plugin', () => {
+  it('applies the library plugin without its warning about iOS, which the app is not built for', () => {
+    const withAds = require('../../../plugins/googleMobileAds.js') as (
+      config: object,
+      props: object,
+    ) => { android?: unknown; mods?: unknown };
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const config = withAds(
+        { name: 'Quillora', slug: 'quillora', _internal: { projectRoot: join(__dirname, '../../..') } },
+        { androidAppId: testAdIdentifiers.androidAppId },
+      );
+      expect(config.mods).toBeDefined();
+      expect(warnings).not.toHaveBeenCalled();
+      console.warn('another warning');
+      expect(warnings).toHaveBeenCalledWith('another warning');
+    } finally {
+      warnings.mockRestore();
+    }
   });
 });
 
