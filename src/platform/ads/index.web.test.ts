@@ -49,11 +49,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // An overlay left up keeps its history entry and its hold on the browser's Back.
-  while (overlay() !== null) {
-    press('Close');
-    jest.advanceTimersByTime(1);
-  }
+  // An overlay left up keeps its history entry and its hold on the browser's Back;
+  // the history steps of those closed are let through before the timers go back.
+  while (overlay() !== null) press('Close');
+  jest.advanceTimersByTime(1000);
   jest.useRealTimers();
 });
 
