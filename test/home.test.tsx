@@ -223,7 +223,13 @@ describe('the drawer\'s "Privacy options"', () => {
     await renderApp();
     await step();
     fireEvent.press(screen.getByLabelText('Open menu'));
-    expect(drawerEntries()).toEqual(['Home', 'Share with friends', 'Our More Application', 'Privacy Policy']);
+    expect(drawerEntries()).toEqual([
+      'Home',
+      'Share with friends',
+      'Our More Application',
+      'Privacy Policy',
+      'Read without ads for 30 minutes',
+    ]);
   });
 
   it('appears below "Privacy Policy" once the platform requires it, and opens its form', async () => {
@@ -236,6 +242,7 @@ describe('the drawer\'s "Privacy options"', () => {
       'Our More Application',
       'Privacy Policy',
       'Privacy options',
+      'Read without ads for 30 minutes',
     ]);
     fireEvent.press(screen.getByLabelText('Privacy options'));
     await act(async () => undefined);
