@@ -1,9 +1,8 @@
 // The dialogs around rewarded ads and the brief notices after them, drawn by
 // the root over every screen. Each dialog is modal: focus goes inside, the
 // back action answers "Not now" or "Skip" and nothing beneath moves.
-import { PlatformPressable } from '@react-navigation/elements';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandDeepCss } from '../theme';
 import { adFreeMinutes } from './adFree';
@@ -26,14 +25,16 @@ function DialogButton({
   readonly onPress: () => void;
 }): ReactElement {
   return (
-    <PlatformPressable
+    // Drawn above the navigation container, so a plain pressable rather than the navigation's own.
+    <Pressable
+      role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      pressColor="rgba(168, 50, 59, 0.2)"
-      style={[styles.button, primary && styles.primaryButton]}
+      android_ripple={{ color: 'rgba(168, 50, 59, 0.2)' }}
+      style={({ pressed }) => [styles.button, primary && styles.primaryButton, pressed && styles.pressed]}
     >
       <Text style={[styles.buttonText, primary && styles.primaryText]}>{label}</Text>
-    </PlatformPressable>
+    </Pressable>
   );
 }
 
@@ -138,6 +139,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   primaryButton: { backgroundColor: brandDeepCss },
+  pressed: { opacity: 0.8 },
   buttonText: { fontSize: 16, fontWeight: '500', color: brandDeepCss },
   primaryText: { color: '#FFFFFF' },
   noticeArea: { position: 'absolute', left: 16, right: 16, bottom: 72, alignItems: 'center' },
