@@ -2,7 +2,7 @@
 // the root over every screen. Each dialog is modal: focus goes inside, the
 // back action answers "Not now" or "Skip" and nothing beneath moves.
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandDeepCss } from '../theme';
 import { adFreeMinutes } from './adFree';
@@ -56,10 +56,35 @@ function Countdown({ onDone }: { readonly onDone: () => void }): ReactElement {
   );
 }
 
+/**
+ * In the browser the escape key is the back action. Taken before anything
+ * beneath sees it (the open drawer would close too): it means "Not now" or
+ * "Skip" and nothing else.
+ */
+function useEscapeOnlyHere(onBack: () => void): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      // The drawer closes on the key's release, which comes after the dialog has gone.
+      const swallowRelease = (release: KeyboardEvent): void => {
+        if (release.key === 'Escape') release.stopPropagation();
+      };
+      window.addEventListener('keyup', swallowRelease, { capture: true, once: true });
+      onBack();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [onBack]);
+}
+
 function DialogCard({ dialog }: { readonly dialog: RewardDialog }): ReactElement {
   const question = rewardText(adFreeMinutes());
   const decline = (): void => dialog.answer(false);
   const accept = (): void => dialog.answer(true);
+  useEscapeOnlyHere(decline);
   return (
     <Modal
       transparent
