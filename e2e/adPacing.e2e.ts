@@ -166,6 +166,27 @@ test('a rewarded interstitial gets its intro: a countdown from 5, then the ad', 
   });
 });
 
+test("the browser's back button on the intro means Skip and leaves the screen beneath alone", async ({
+  page,
+}) => {
+  await open(page);
+  for (let click = 1; click <= 8; click += 1) {
+    await act(page, () => page.getByRole('button', { name: 'Start reading' }).click());
+    await back(page).click();
+  }
+  await page.getByRole('button', { name: 'Start reading' }).click();
+  await expect(page.getByRole('dialog')).toHaveAccessibleName(question);
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Still on the list the tap opened, with no ad once the countdown would have ended.
+  await page.waitForTimeout(6000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(back(page)).toBeVisible();
+  // The next back leaves the list as usual.
+  await back(page).click();
+  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
+});
+
 test('?pacing=original restores the rotation: the seventh to ninth clicks show each format at once', async ({
   page,
 }) => {

@@ -4,6 +4,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { takeBrowserBack } from '../navigation/browserBack';
 import { brandDeepCss } from '../theme';
 import { adFreeMinutes } from './adFree';
 import {
@@ -57,11 +58,12 @@ function Countdown({ onDone }: { readonly onDone: () => void }): ReactElement {
 }
 
 /**
- * In the browser the escape key is the back action. Taken before anything
- * beneath sees it (the open drawer would close too): it means "Not now" or
- * "Skip" and nothing else.
+ * In the browser the escape key and the browser's back button are the back
+ * action. Taken before anything beneath sees them (the open drawer would
+ * close, the screen beneath would be popped): they mean "Not now" or "Skip"
+ * and nothing else.
  */
-function useEscapeOnlyHere(onBack: () => void): void {
+function useBrowserBackOnlyHere(onBack: () => void): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const onKey = (event: KeyboardEvent): void => {
@@ -76,7 +78,11 @@ function useEscapeOnlyHere(onBack: () => void): void {
       onBack();
     };
     window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
+    const giveBack = takeBrowserBack(onBack);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      giveBack();
+    };
   }, [onBack]);
 }
 
@@ -84,7 +90,7 @@ function DialogCard({ dialog }: { readonly dialog: RewardDialog }): ReactElement
   const question = rewardText(adFreeMinutes());
   const decline = (): void => dialog.answer(false);
   const accept = (): void => dialog.answer(true);
-  useEscapeOnlyHere(decline);
+  useBrowserBackOnlyHere(decline);
   return (
     <Modal
       transparent
