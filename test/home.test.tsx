@@ -26,6 +26,7 @@ import { testDeployment } from '../src/platform/deployment/fake';
 import { answerLaunches, openedUrls, resetLauncher } from '../src/platform/launcher/fake';
 import { answerPackageName, resetPackageInfo, resolvePackageName } from '../src/platform/packageInfo/fake';
 import { failSharing, resetShare, sharedTexts } from '../src/platform/share/fake';
+import { resetStorage } from '../src/platform/storage/fake';
 import { controllerCalls, resetControllerCalls } from './harness/recordingAdController';
 
 const mockUncaught: unknown[] = [];
@@ -269,10 +270,13 @@ describe("the drawer's way to read without ads", () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2026-05-04T10:00:00Z') });
     resetAdFreeForTests();
+    resetStorage();
   });
 
   afterEach(() => {
     resetAdFreeForTests();
+    // The root takes up a remembered reward at its start.
+    resetStorage();
     jest.useRealTimers();
   });
 
