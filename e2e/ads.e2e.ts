@@ -100,34 +100,3 @@ test('with ads=fail nothing covers the app and no banner shows', async ({ page }
   await expect(adDialog(page)).toHaveCount(0);
   await expect(page.getByTestId('banner-slot')).toHaveCount(0);
 });
-
-test("the browser's Back closes a full-screen ad alone, reported dismissed, and leaves the screen beneath", async ({
-  page,
-}) => {
-  const lines = collectConsole(page);
-  await page.goto('/');
-  await expect(adDialog(page)).toHaveAccessibleName('Test app open ad');
-  // At launch the Back would otherwise leave the app.
-  await page.goBack();
-  await expect(adDialog(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
-  await expect
-    .poll(() =>
-      lines.filter((line) => /^(Interstitial|Rewarded|RewardedInterstitial)Ad\(.*\) loaded/.test(line)),
-    )
-    .toHaveLength(3);
-
-  for (let click = 1; click <= 6; click += 1) await startAndReturn(page);
-  await page.getByRole('button', { name: 'Start reading' }).click();
-  await expect(adDialog(page)).toHaveAccessibleName('Test interstitial ad');
-  await page.goBack();
-  await expect(adDialog(page)).toHaveCount(0);
-  await expect
-    .poll(() => lines.some((line) => /^InterstitialAd\(.*\) onAdDismissedFullScreenContent\.$/.test(line)))
-    .toBe(true);
-  // The list the ad covered is still open; the next Back closes it.
-  await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
-  await expect(page).toHaveURL(/127\.0\.0\.1|localhost/);
-});

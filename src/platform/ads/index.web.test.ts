@@ -49,10 +49,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // An overlay left up keeps its history entry and its hold on the browser's Back;
-  // the history steps of those closed are let through before the timers go back.
-  while (overlay() !== null) press('Close');
-  jest.advanceTimersByTime(1000);
   jest.useRealTimers();
 });
 
@@ -146,30 +142,9 @@ describe('the browser test ad service', () => {
     press('Earn reward');
     press('Earn reward');
     press('Close');
-    expect(overlay()).toBeNull();
-    // Dismissed once the overlay's history entry is gone, so that a screen opened next keeps its own.
-    expect(events).toEqual(['showed', 'reward 10 coins']);
-    jest.advanceTimersByTime(1);
-    expect(events).toEqual(['showed', 'reward 10 coins', 'dismissed']);
-  });
 
-  it("closes the ad alone on the browser's Back, reporting it dismissed", () => {
-    const events: string[] = [];
-    const { ad } = loadNow('interstitial');
-    const screenEntry = window.history.state as unknown;
-    ads.show(ad!, {
-      onShowed: () => events.push('showed'),
-      onDismissed: () => events.push('dismissed'),
-      onFailedToShow: () => events.push('failed'),
-    });
-    jest.runAllTicks();
-    expect(window.history.state).toMatchObject({ quilloraOverlay: expect.any(String) });
-    // The browser steps off the overlay's entry a moment later.
-    window.history.back();
-    jest.advanceTimersByTime(1);
+    expect(events).toEqual(['showed', 'reward 10 coins', 'dismissed']);
     expect(overlay()).toBeNull();
-    expect(events).toEqual(['showed', 'dismissed']);
-    expect(window.history.state).toEqual(screenEntry);
   });
 
   it('makes the rest of the page inert while it is up, and gives back the focus it took', () => {

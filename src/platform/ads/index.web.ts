@@ -15,7 +15,6 @@ import { deployment } from '../deployment';
 import { adText, ServiceAdError } from './adText';
 import { ConsentGate } from './consent/consentGate';
 import { testConsentPlatform } from './consent/testConsent';
-import { overlayHistoryEntry } from './overlayHistory';
 import { mountTestAdOverlay } from './testAdOverlay';
 import {
   adsFailRequested,
@@ -74,24 +73,15 @@ function openOverlay(
   handlers: ContentHandlers | undefined,
   onReward: RewardHandler | undefined,
 ): void {
-  // Closed by its button or by the browser's Back, it is dismissed either way.
-  const dismiss = (leaveHistory: boolean) => {
-    if (!ad.closeOverlay) return;
-    ad.closeOverlay = undefined;
-    unmount();
-    if (leaveHistory) entry.leave(() => handlers?.onDismissed(ad));
-    else handlers?.onDismissed(ad);
-  };
-  const unmount = mountTestAdOverlay({
+  ad.closeOverlay = mountTestAdOverlay({
     text: overlayTexts[ad.format],
     onEarnReward: earnsReward(ad.format) ? () => onReward?.(ad, testReward) : undefined,
-    onClose: () => dismiss(true),
+    onClose: () => {
+      if (!ad.closeOverlay) return;
+      ad.removeOverlay();
+      handlers?.onDismissed(ad);
+    },
   });
-  const entry = overlayHistoryEntry(() => dismiss(false));
-  ad.closeOverlay = () => {
-    unmount();
-    entry.leave(() => undefined);
-  };
   queueMicrotask(() => handlers?.onShowed(ad));
 }
 
