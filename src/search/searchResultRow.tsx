@@ -1,0 +1,61 @@
+// One search result: the catalogue list's row with the path of branches above
+// the title and, for a match in the essay's text, a snippet with the matched
+// words marked below it.
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { CatalogueRow } from '../catalogueList/catalogueRow';
+import type { SearchHit } from './searchIndex';
+import { snippet } from './snippet';
+
+/** Between the titles of a result's path. */
+export const trailSeparator = ' › ';
+
+export const SearchResultRow = memo(function SearchResultRow({
+  hit,
+  onPress,
+}: {
+  readonly hit: SearchHit;
+  readonly onPress: (hit: SearchHit) => void;
+}): ReactElement {
+  const { entry } = hit;
+  const trail = entry.trail.join(trailSeparator);
+  const parts = hit.textTerms.length > 0 ? snippet(hit.text, hit.textTerms) : [];
+  const label = [entry.title, trail, parts.map((part) => part.text).join('')]
+    .filter((text) => text !== '')
+    .join(', ');
+  return (
+    <CatalogueRow
+      record={entry.record}
+      onPress={() => onPress(hit)}
+      label={label}
+      above={
+        trail === '' ? null : (
+          <Text style={styles.trail} numberOfLines={1} testID="searchResultPath">
+            {trail}
+          </Text>
+        )
+      }
+      below={
+        parts.length === 0 ? null : (
+          <Text style={styles.snippet} numberOfLines={3} testID="searchResultSnippet">
+            {parts.map((part, index) =>
+              part.marked ? (
+                <Text key={index} style={styles.marked} testID="searchMark">
+                  {part.text}
+                </Text>
+              ) : (
+                part.text
+              ),
+            )}
+          </Text>
+        )
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  trail: { fontSize: 13, color: '#49454F' },
+  snippet: { fontSize: 14, lineHeight: 20, color: '#49454F' },
+  marked: { backgroundColor: '#FFE08A', color: '#1D1B20', fontWeight: '700' },
+});
