@@ -94,11 +94,10 @@ function BuildProgress({ share }: { readonly share: number }): ReactElement {
   return (
     <View
       style={styles.progress}
+      accessible
       role="progressbar"
       accessibilityLabel="Preparing search"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
       testID="searchProgress"
     >
       <Text style={styles.message}>{`Preparing search… ${percent}%`}</Text>
