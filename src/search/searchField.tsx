@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F3EDF7',
     gap: 8,
   },
-  input: { flex: 1, fontSize: 18, color: fieldText, paddingVertical: 12, minWidth: 0 },
+  input: { flex: 1, minHeight: 48, fontSize: 18, color: fieldText, paddingVertical: 12, minWidth: 0 },
   clear: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -154,15 +154,16 @@ describe('a query', () => {
       ['The kettle', []],
       ['Mornings', ['kettle']],
     ]);
-    expect(hits[1]!.text).toBe('A kettle sings in the kitchen.');
   });
 
-  it('matches the prefix of two letters in titles only, and whole words of two letters anywhere', () => {
+  it('matches a prefix of two or three letters in titles only, and whole words of two letters anywhere', () => {
+    expect(titles('alo')).toEqual(['Along the river']);
+    expect(titles('stro')).toEqual(['Café at the crossroads']);
     expect(titles('ol')).toEqual(['Old roads']);
     expect(titles('in').sort()).toEqual(['Along the river', 'Mornings']);
   });
 
   it('gives the words it matched as the entry has them, folded', () => {
-    expect(index.search('zit')[0]!.textTerms).toEqual(['zito']);
+    expect(index.search('ŽITTO')[0]!.textTerms).toEqual(['zito']);
   });
 });

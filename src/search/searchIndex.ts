@@ -17,11 +17,12 @@ const shortestFuzzyWord = 4;
  */
 const fuzziness = 0.25;
 /**
- * A last word shorter than this is matched as a prefix of titles only: two
- * letters begin some word of nearly every essay, and the essays' many words
- * that begin so would cost the most of any query while telling the reader nothing.
+ * A last word shorter than this is matched as a prefix of titles only (and as
+ * a whole word anywhere): two or three letters begin words of nearly every
+ * essay, and all the words that begin so would make the slowest of queries
+ * while telling the reader nothing.
  */
-const shortestTextPrefix = 3;
+const shortestTextPrefix = 4;
 
 interface IndexedDocument {
   readonly id: number;
@@ -33,8 +34,6 @@ export interface SearchHit {
   /** The entry's place in the index, one for each entry. */
   readonly id: number;
   readonly entry: SearchEntry;
-  /** The essay's text, as its page shows it; empty for a branch. */
-  readonly text: string;
   /** The entry's own words that the query matched in its text (not in its title). */
   readonly textTerms: readonly string[];
 }
@@ -72,14 +71,13 @@ function wordQuery(word: string, last: boolean): Query {
 
 export class SearchIndex {
   private readonly index = newMiniSearch();
+  // The texts are not kept: the few rows on screen make their snippets again.
   private readonly entries: SearchEntry[] = [];
-  private readonly texts: string[] = [];
 
   /** Adds one entry with the text its page shows (empty for a branch). */
   add(entry: SearchEntry, text: string): void {
     const id = this.entries.length;
     this.entries.push(entry);
-    this.texts.push(text);
     this.index.add({ id, title: entry.title, text });
   }
 
@@ -111,12 +109,7 @@ export class SearchIndex {
       return { id: result.id as number, score: result.score, byTitle, textTerms };
     });
     ranked.sort((a, b) => Number(b.byTitle) - Number(a.byTitle) || b.score - a.score || a.id - b.id);
-    return ranked.map(({ id, textTerms }) => ({
-      id,
-      entry: this.entries[id]!,
-      text: this.texts[id]!,
-      textTerms,
-    }));
+    return ranked.map(({ id, textTerms }) => ({ id, entry: this.entries[id]!, textTerms }));
   }
 
   /** The index's stored form, as JSON text. */

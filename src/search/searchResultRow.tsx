@@ -5,6 +5,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { CatalogueRow } from '../catalogueList/catalogueRow';
 import type { SearchHit } from './searchIndex';
+import { snippetText } from './essayText';
 import { snippet } from './snippet';
 
 /** Between the titles of a result's path. */
@@ -19,7 +20,7 @@ export const SearchResultRow = memo(function SearchResultRow({
 }): ReactElement {
   const { entry } = hit;
   const trail = entry.trail.join(trailSeparator);
-  const parts = hit.textTerms.length > 0 ? snippet(hit.text, hit.textTerms) : [];
+  const parts = hit.textTerms.length > 0 ? snippet(snippetText(entry.record), hit.textTerms) : [];
   const label = [entry.title, trail, parts.map((part) => part.text).join('')]
     .filter((text) => text !== '')
     .join(', ');
@@ -30,14 +31,14 @@ export const SearchResultRow = memo(function SearchResultRow({
       label={label}
       above={
         trail === '' ? null : (
-          <Text style={styles.trail} numberOfLines={1} testID="searchResultPath">
+          <Text style={styles.trail} testID="searchResultPath">
             {trail}
           </Text>
         )
       }
       below={
         parts.length === 0 ? null : (
-          <Text style={styles.snippet} numberOfLines={3} testID="searchResultSnippet">
+          <Text style={styles.snippet} testID="searchResultSnippet">
             {parts.map((part, index) =>
               part.marked ? (
                 <Text key={index} style={styles.marked} testID="searchMark">
