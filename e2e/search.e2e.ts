@@ -53,7 +53,7 @@ test('finds an essay by a misspelled title, and a branch opens its nested list',
   await openSearchFromDrawer(page);
   await field(page).fill('Dawm');
   await expect(results(page)).toHaveCount(1);
-  await expect(results(page).first()).toHaveAccessibleName(/^Dawn, Shelf of light/);
+  await expect(results(page).first()).toHaveAccessibleName(/Shelf of light Dawn/);
 
   await field(page).fill('shelf');
   // The broken shelf, whose children fail to load, is not among them.

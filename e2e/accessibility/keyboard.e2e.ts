@@ -143,18 +143,18 @@ test('every control of every screen, with Tab and Enter', async ({ page }) => {
   // The search screen opens with the focus in its field; its results open with Enter.
   await press(page, 'Search');
   await expect.poll(() => focused(page)).toBe('Search essays');
-  await page.keyboard.type('routes');
+  await page.keyboard.type('puddles');
   await expect(page.getByTestId('catalogueRow').filter({ visible: true }).first()).toBeVisible();
   const searchStops = await tabRound(page);
   expect(searchStops.slice(0, 2)).toEqual(['Search essays', 'Clear search']);
   expect(searchStops.at(-1)).toBe('Back');
   const firstResult = searchStops[2]!;
-  expect(firstResult).toMatch(/^Morning Routes/);
+  expect(firstResult).toMatch(/^Walking & Thinking › Morning Routes › After the Rain.*Puddles/);
   await press(page, firstResult);
   await expect(page.frameLocator('iframe').locator('h2')).toBeVisible();
   await expect.poll(() => focused(page)).toBe('Back');
   await press(page, 'Back');
-  await expect(page.getByRole('searchbox', { name: 'Search essays' })).toHaveValue('routes');
+  await expect(page.getByRole('searchbox', { name: 'Search essays' })).toHaveValue('puddles');
   await press(page, 'Clear search');
   await expect.poll(() => focused(page)).toBe('Search essays');
   await press(page, 'Back');

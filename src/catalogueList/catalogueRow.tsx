@@ -21,8 +21,11 @@ export interface CatalogueRowProps {
   readonly above?: ReactNode;
   /** Shown below the title, in the same column. */
   readonly below?: ReactNode;
-  /** What a screen reader says of the row; the plain title by default. */
-  readonly label?: string;
+  /**
+   * What a screen reader says of the row: the plain title by default, or with
+   * `null` the texts the row shows, in their order.
+   */
+  readonly label?: string | null;
 }
 
 export function CatalogueRow({ record, onPress, above, below, label }: CatalogueRowProps): ReactElement {
@@ -31,7 +34,7 @@ export function CatalogueRow({ record, onPress, above, below, label }: Catalogue
   const titleText = <Text style={inColumn ? styles.columnTitle : styles.title}>{title}</Text>;
   return (
     <PlatformPressable
-      accessibilityLabel={label ?? title}
+      accessibilityLabel={label === null ? undefined : (label ?? title)}
       onPress={onPress}
       pressColor="rgba(29, 27, 32, 0.12)"
       hoverEffect={{ color: rowText }}

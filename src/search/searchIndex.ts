@@ -8,7 +8,7 @@ import type { SearchEntry } from './catalogueEntries';
 import { foldWord, words } from './searchTerms';
 
 /** Fewer typed characters than this show nothing yet. */
-export const shortestQuery = 2;
+const shortestQuery = 2;
 /** Words shorter than this match exactly, however the reader may have slipped. */
 const shortestFuzzyWord = 4;
 /**

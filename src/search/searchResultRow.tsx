@@ -9,7 +9,7 @@ import { snippetText } from './essayText';
 import { snippet } from './snippet';
 
 /** Between the titles of a result's path. */
-export const trailSeparator = ' › ';
+const trailSeparator = ' › ';
 
 export const SearchResultRow = memo(function SearchResultRow({
   hit,
@@ -21,14 +21,12 @@ export const SearchResultRow = memo(function SearchResultRow({
   const { entry } = hit;
   const trail = entry.trail.join(trailSeparator);
   const parts = hit.textTerms.length > 0 ? snippet(snippetText(entry.record), hit.textTerms) : [];
-  const label = [entry.title, trail, parts.map((part) => part.text).join('')]
-    .filter((text) => text !== '')
-    .join(', ');
   return (
     <CatalogueRow
       record={entry.record}
       onPress={() => onPress(hit)}
-      label={label}
+      // A screen reader says what the row shows, path, title and snippet, in that order.
+      label={null}
       above={
         trail === '' ? null : (
           <Text style={styles.trail} testID="searchResultPath">

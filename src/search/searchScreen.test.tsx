@@ -54,7 +54,17 @@ async function openSearch() {
 
 const field = () => screen.getByLabelText('Search essays');
 const ready = () => waitFor(() => expect(screen.queryByTestId('searchProgress')).toBeNull());
-const resultLabels = () => screen.queryAllByTestId('catalogueRow').map((row) => row.props.accessibilityLabel);
+type Node = ReturnType<typeof screen.getByTestId> | string;
+const wholeText = (node: Node): string =>
+  typeof node === 'string' ? node : node.children.map((child) => wholeText(child)).join('');
+/** The texts a row shows, in order (its path, its title, its snippet), leaving out the icons' glyphs. */
+const shownTexts = (node: Node): string[] =>
+  typeof node === 'string'
+    ? []
+    : node.type === 'Text'
+      ? [wholeText(node)].filter((text) => !/[\uE000-\uF8FF]/.test(text))
+      : node.children.flatMap((child) => shownTexts(child));
+const resultLabels = () => screen.queryAllByTestId('catalogueRow').map((row) => shownTexts(row).join(', '));
 
 describe('the search screen', () => {
   it('has its title, a focused field, the banner strip, and shows the building until the index is ready', async () => {
@@ -77,7 +87,7 @@ describe('the search screen', () => {
     fireEvent.changeText(field(), 'heron');
     expect(resultLabels()).toEqual([
       'Herons',
-      'Along the river, Walks, The heron stood in the shallows, still as a post.',
+      'Walks, Along the river, The heron stood in the shallows, still as a post.',
     ]);
     const [, byText] = screen.getAllByTestId('catalogueRow');
     expect(within(byText!).getByTestId('searchResultPath')).toHaveTextContent('Walks', { exact: true });
@@ -124,12 +134,12 @@ describe('the search screen', () => {
 });
 
 describe('opening a result', () => {
-  async function openResult(query: string, label: string | RegExp) {
+  async function openResult(query: string, title: string) {
     const stack = await openSearch();
     await ready();
     fireEvent.changeText(field(), query);
     controllerCalls.length = 0;
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByText(title));
     await stack.settle();
     rootInterAds().loadAppOpenAd();
     const [click, root] = [controllerCalls[0]!, controllerCalls[controllerCalls.length - 1]!];
@@ -139,7 +149,7 @@ describe('opening a result', () => {
   }
 
   it('opens a text match as its essay, handing it the words that matched', async () => {
-    const stack = await openResult('shallow', /^Along the river/);
+    const stack = await openResult('shallow', 'Along the river');
     expect(stack.stackNames()).toEqual(['home', 'search', 'listDetail']);
     const params = stack.navigationRef.getCurrentRoute()?.params as { dataItem: Data; searchTerms: string[] };
     expect(params.dataItem.title).toBe('Along the river');
