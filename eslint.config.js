@@ -15,6 +15,7 @@ const platformLibraries = [
   'expo-asset',
   'expo-file-system',
   'expo-splash-screen',
+  '@react-native-async-storage/*',
 ];
 
 // Each platform service's folder under src/platform/.

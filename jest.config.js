@@ -11,6 +11,7 @@ const wrappers = [
   'console',
   'deployment',
   'splash',
+  'storage',
 ];
 
 module.exports = {

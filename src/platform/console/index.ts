@@ -4,4 +4,7 @@ export const consoleLog: ConsoleService = {
   log(line) {
     console.log(line);
   },
+  warn(line) {
+    console.warn(line);
+  },
 };

@@ -1,0 +1,91 @@
+// One remembered record under one key of the device store, as JSON with the
+// version of its shape. Remembering is a comfort, never a condition: whatever
+// goes wrong, the app reads on with nothing remembered and says so once.
+import { consoleLog } from '../platform/console';
+import { storage } from '../platform/storage';
+
+export interface StoredRecordKind<T> {
+  /** The key in the device store. */
+  readonly key: string;
+  /** The shape's version; a record of any other version is not read. */
+  readonly version: number;
+  /** What the record is, for the warning ("reading settings"). */
+  readonly description: string;
+  /** The stored data as the app's value, or undefined where it is not of the shape. */
+  parse(data: unknown): T | undefined;
+}
+
+export interface StoredRecord<T> {
+  /** The remembered value, or undefined where nothing usable is stored. Never rejects. */
+  load(): Promise<T | undefined>;
+  /** Stores the value. Never rejects: a refused write warns and loses only itself. */
+  save(value: T): Promise<void>;
+  /** Forgets the value. Never rejects. */
+  clear(): Promise<void>;
+}
+
+/** The stored text of a value: its shape's version beside its data. */
+export function encodeRecord(version: number, data: unknown): string {
+  return JSON.stringify({ version, data });
+}
+
+type Decoded<T> = { readonly value: T } | { readonly problem: string };
+
+/** The value a stored text holds, or why it holds none. */
+function decodeRecord<T>(kind: StoredRecordKind<T>, text: string): Decoded<T> {
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return { problem: 'is not readable' };
+  }
+  if (typeof stored !== 'object' || stored === null || !('version' in stored) || !('data' in stored)) {
+    return { problem: 'is not readable' };
+  }
+  if (stored.version !== kind.version) {
+    return { problem: `is of version ${String(stored.version)}, not ${kind.version}` };
+  }
+  const value = kind.parse(stored.data);
+  return value === undefined ? { problem: 'is not readable' } : { value };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function storedRecord<T>(kind: StoredRecordKind<T>): StoredRecord<T> {
+  const warn = (what: string): void =>
+    consoleLog.warn(`Nothing remembered of ${kind.description}: the stored record ${what}.`);
+  return {
+    async load() {
+      let text: string | undefined;
+      try {
+        text = (await storage.read([kind.key])).get(kind.key);
+      } catch (error) {
+        warn(`could not be read (${describe(error)})`);
+        return undefined;
+      }
+      if (text === undefined) return undefined;
+      const decoded = decodeRecord(kind, text);
+      if ('problem' in decoded) {
+        warn(decoded.problem);
+        return undefined;
+      }
+      return decoded.value;
+    },
+    async save(value) {
+      try {
+        await storage.write(new Map([[kind.key, encodeRecord(kind.version, value)]]));
+      } catch (error) {
+        warn(`could not be saved (${describe(error)})`);
+      }
+    },
+    async clear() {
+      try {
+        await storage.remove([kind.key]);
+      } catch (error) {
+        warn(`could not be cleared (${describe(error)})`);
+      }
+    },
+  };
+}
