@@ -61,7 +61,7 @@ const wholeText = (node: Node): string =>
 const shownTexts = (node: Node): string[] =>
   typeof node === 'string'
     ? []
-    : node.type === 'Text'
+    : String(node.type) === 'Text'
       ? [wholeText(node)].filter((text) => !/[\uE000-\uF8FF]/.test(text))
       : node.children.flatMap((child) => shownTexts(child));
 const resultLabels = () => screen.queryAllByTestId('catalogueRow').map((row) => shownTexts(row).join(', '));
