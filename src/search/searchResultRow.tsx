@@ -55,6 +55,6 @@ export const SearchResultRow = memo(function SearchResultRow({
 
 const styles = StyleSheet.create({
   trail: { fontSize: 13, color: '#49454F' },
-  snippet: { fontSize: 14, lineHeight: 20, color: '#49454F' },
+  snippet: { fontSize: 14, color: '#49454F' },
   marked: { backgroundColor: '#FFE08A', color: '#1D1B20', fontWeight: '700' },
 });
