@@ -34,14 +34,15 @@ export const searchScreen = function SearchScreen({ navigation }: RootScreenProp
     (hit: SearchHit) => openEntry(rootInterAds(), navigation, [hit.entry.record], 0, hit.textTerms),
     [navigation],
   );
-  const clear = useCallback((text: string) => {
+  // Clearing the query leaves the focus in the field, ready for the next one.
+  const change = useCallback((text: string) => {
     setQuery(text);
     if (text === '') input.current?.focus();
   }, []);
   return (
     <ScreenFrame title={<FrameTitle text="Search" />}>
       <ScreenBody>
-        <SearchField value={query} onChange={clear} inputRef={input} />
+        <SearchField value={query} onChange={change} inputRef={input} />
         <SearchBody state={state} query={query} hits={hits} onOpen={open} />
       </ScreenBody>
     </ScreenFrame>
