@@ -1,7 +1,8 @@
 // The search screen of the browser build over a catalogue of 100 essays of
 // about 2 KB: after the first character of a query (which shows nothing yet),
 // how many frames pass from the second keystroke until a frame draws its
-// results, and the time from the keystroke to that frame. Uses the web export
+// results, and the time from the keystroke to that frame, beside the time
+// from the first keystroke to the next frame at all. Uses the web export
 // in dist/ (made when missing); BENCH_RUNS sets the queries typed.
 import type { Page } from '@playwright/test';
 import { median, verdict } from './compare';
@@ -12,16 +13,17 @@ const runs = Number(process.env.BENCH_RUNS ?? 12);
 const corpus = searchCorpus(100);
 const catalogueAddress = '/bench-search-catalogue.json';
 
-// On the keystroke, counts the animation frames until one runs with a result row in the page.
-const watchNextKey = `
+// On the keystroke, counts the animation frames until one runs with a result
+// row in the page (or, for the first character, until the next frame at all).
+const watchNextKey = (needRows: boolean) => `
   window.__answered = new Promise((resolve) => {
     window.addEventListener('keydown', (event) => {
       const pressed = event.timeStamp;
       let frames = 0;
-      const look = (time) => {
+      const look = () => {
         frames += 1;
-        if (document.querySelector('[data-testid="searchResults"] [data-testid="catalogueRow"]'))
-          resolve([frames, time - pressed]);
+        if (!${needRows} || document.querySelector('[data-testid="searchResults"] [data-testid="catalogueRow"]'))
+          resolve([frames, performance.now() - pressed]);
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -30,14 +32,18 @@ const watchNextKey = `
   undefined;
 `;
 
-async function typeTwo(page: Page, query: string): Promise<[number, number]> {
+/** The frames and time to the next frame after the first character, then to the results after the second. */
+async function typeTwo(page: Page, query: string): Promise<[[number, number], [number, number]]> {
   const field = page.getByRole('searchbox', { name: 'Search essays' });
   await field.fill('');
-  await field.press(query[0]!);
   await page.waitForTimeout(100);
-  await page.evaluate(watchNextKey);
+  await page.evaluate(watchNextKey(false));
+  await field.press(query[0]!);
+  const first = (await page.evaluate('window.__answered')) as [number, number];
+  await page.waitForTimeout(100);
+  await page.evaluate(watchNextKey(true));
   await field.press(query[1]!);
-  return (await page.evaluate('window.__answered')) as [number, number];
+  return [first, (await page.evaluate('window.__answered')) as [number, number]];
 }
 
 runInBrowser(new Map([[catalogueAddress, corpus.text]]), async (browser, base) => {
@@ -55,16 +61,20 @@ runInBrowser(new Map([[catalogueAddress, corpus.text]]), async (browser, base) =
   const queries = ['of', 'to', 'in', 'is', 'it', 'as', 'at', 'be', 'by', 'on', 'an', 'ka', 'mo', 'se', 'ro'];
   const frames: number[] = [];
   const times: number[] = [];
+  const firstTimes: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const [count, ms] = await typeTwo(page, queries[run % queries.length]!);
+    const [[, firstMs], [count, ms]] = await typeTwo(page, queries[run % queries.length]!);
     frames.push(count);
     times.push(ms);
+    firstTimes.push(firstMs);
   }
   await context.close();
   process.stdout.write(
     `results for the first two characters, ${corpus.essays} essays (median of ${runs} queries) [Chromium]\n` +
       `  frames from the keystroke to the frame with results: ${frames.join(' ')}\n` +
-      `  keystroke to that frame: median ${median(times).toFixed(1)} ms, longest ${Math.max(...times).toFixed(1)} ms\n`,
+      `  keystroke to that frame: median ${median(times).toFixed(1)} ms, longest ${Math.max(...times).toFixed(1)} ms\n` +
+      `  first character (nothing to show) to the next frame: median ${median(firstTimes).toFixed(1)} ms\n` +
+      `  second / first (medians) = ${(median(times) / median(firstTimes)).toFixed(2)}\n`,
   );
   return verdict('frames until results', 'keystroke', median(frames), 1);
 });

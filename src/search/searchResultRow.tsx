@@ -1,7 +1,7 @@
 // One search result: the catalogue list's row with the path of branches above
 // the title and, for a match in the essay's text, a snippet with the matched
 // words marked below it.
-import { memo, type ReactElement } from 'react';
+import { memo, useDeferredValue, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { CatalogueRow } from '../catalogueList/catalogueRow';
 import type { SearchHit } from './searchIndex';
@@ -10,6 +10,7 @@ import { snippet } from './snippet';
 
 /** Between the titles of a result's path. */
 const trailSeparator = ' › ';
+const noTerms: readonly string[] = [];
 
 export const SearchResultRow = memo(function SearchResultRow({
   hit,
@@ -20,7 +21,10 @@ export const SearchResultRow = memo(function SearchResultRow({
 }): ReactElement {
   const { entry } = hit;
   const trail = entry.trail.join(trailSeparator);
-  const parts = hit.textTerms.length > 0 ? snippet(snippetText(entry.record), hit.textTerms) : [];
+  // The row comes with the keystroke's frame; its snippet, which needs the
+  // essay's text, may follow a frame later.
+  const terms = useDeferredValue(hit.textTerms, noTerms);
+  const parts = terms.length > 0 ? snippet(snippetText(entry.record), terms) : [];
   return (
     <CatalogueRow
       record={entry.record}

@@ -59,33 +59,37 @@ function SearchBody({
   readonly query: string;
   readonly hits: readonly SearchHit[];
   readonly onOpen: (hit: SearchHit) => void;
-}): ReactElement | null {
+}): ReactElement {
   if (state.stage === 'failed') return <Text style={styles.message}>{errorText(state.error)}</Text>;
   if (state.stage !== 'ready') return <BuildProgress share={state.stage === 'building' ? state.share : 0} />;
-  if (!isSearchable(query)) return null;
-  if (hits.length === 0) {
-    return (
-      <View style={styles.empty} testID="searchEmpty">
-        <Text style={styles.emptyText}>No essays match.</Text>
-        <Text style={styles.emptyQuery}>{`"${query.trim()}"`}</Text>
-      </View>
-    );
-  }
+  // The list stays mounted while the query is too short to search, so that
+  // the keystroke that brings the first results only fills it.
+  const searched = isSearchable(query);
   return (
     <FlatList
       style={styles.fill}
       contentContainerStyle={styles.listPadding}
-      data={hits}
+      data={searched ? hits : noHits}
       keyExtractor={(hit) => String(hit.id)}
       renderItem={({ item }) => <SearchResultRow hit={item} onPress={onOpen} />}
       ItemSeparatorComponent={Divider}
+      ListEmptyComponent={searched ? <NoMatch query={query} /> : null}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
       windowSize={5}
       testID="searchResults"
     />
+  );
+}
+
+function NoMatch({ query }: { readonly query: string }): ReactElement {
+  return (
+    <View style={styles.empty} testID="searchEmpty">
+      <Text style={styles.emptyText}>No essays match.</Text>
+      <Text style={styles.emptyQuery}>{`"${query.trim()}"`}</Text>
+    </View>
   );
 }
 
