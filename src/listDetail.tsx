@@ -3,7 +3,7 @@
 // document anew and loads it into a new web view content. Leaving the page
 // always counts a click and asks for the interstitial.
 import { Component, type ReactElement } from 'react';
-import { countClick, MyInterstitalAds } from './admob/interstitialAds';
+import { MyInterstitalAds } from './admob/interstitialAds';
 import { essayDocument, plainTitle, shortenedTitle } from './models/markup';
 import { BackGuard } from './navigation/backGuard';
 import type { RootScreenProps } from './navigation/routes';
@@ -36,8 +36,7 @@ export class _listDetail extends Component<Props> {
 
   // The page goes at once; the ad, if one is loaded, covers what lies beneath.
   private readonly leave = (): void => {
-    countClick();
-    essayAds().showInterstitialAd();
+    essayAds().showInterstitialOnLeave();
   };
 
   override render(): ReactElement {

@@ -12,8 +12,11 @@ import { Component, useCallback, useRef, type ComponentProps, type ReactElement 
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { restoreAdFree } from './admob/adFree';
+import { noteHomeOnTop } from './admob/adPacing';
 import { BannerAds } from './admob/bannerAds';
 import { rootInterAds } from './admob/rootAds';
+import { RewardDialogHost, RewardNoticeHost } from './admob/rewardDialog';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { HomeDrawerContent } from './home/drawerContent';
 import { homePictures, PictureButton } from './home/pictureButton';
@@ -107,6 +110,8 @@ export class MyHomePage extends Component {
     controller.createInterstitialAd();
     controller.createRewardedAd();
     controller.createRewardedInterstitialAd();
+    // A reward earned at an earlier launch may still run.
+    void restoreAdFree();
   }
 
   async getPackageName(): Promise<void> {
@@ -123,6 +128,8 @@ export class MyHomePage extends Component {
     return (
       <PreviewFrame>
         <AppFrame theme={makeTheme()} />
+        <RewardNoticeHost />
+        <RewardDialogHost />
       </PreviewFrame>
     );
   }
@@ -134,7 +141,13 @@ const navigationRef = createNavigationContainerRef<RootStackParams>();
 function AppFrame({ theme }: { theme: Theme }): ReactElement {
   useBrowserBackForStack(navigationRef);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => appTitle }}
+      // The app-open ad shows only over the home screen.
+      onStateChange={(state) => noteHomeOnTop((state?.index ?? 0) === 0)}
+    >
       <Stack.Navigator
         initialRouteName="home"
         screenOptions={{ headerShown: false, statusBarStyle: 'light', statusBarBackgroundColor: brandCss }}
@@ -267,6 +280,7 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
           onMoreApps={openPublisherPage}
           onSearch={() => navigation.push('search')}
           onPrivacyPolicy={() => navigation.push('privacyPolicy')}
+          onReadWithoutAds={() => rootInterAds().offerAdFreeReading()}
         />
       )}
       screenOptions={({ navigation: drawer }) => ({

@@ -279,4 +279,7 @@ export const ads: AdsService = {
   privacyOptionsRequired: () => gate.privacyOptionsAreRequired(),
   subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
   openPrivacyOptions: () => gate.openPrivacyOptions(),
+  consentFormMayBeUp: () => gate.formMayBeUp(),
+  // The deployment value alone decides on a device.
+  originalPacingRequested: () => false,
 };
