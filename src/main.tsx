@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { restoreAdFree } from './admob/adFree';
 import { noteHomeOnTop } from './admob/adPacing';
 import { BannerAds } from './admob/bannerAds';
-import { MyInterstitalAds } from './admob/interstitialAds';
+import { rootInterAds } from './admob/rootAds';
 import { RewardDialogHost, RewardNoticeHost } from './admob/rewardDialog';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { HomeDrawerContent } from './home/drawerContent';
@@ -55,16 +55,8 @@ export function resetAppPackageNameForTests(): void {
   appPackageName = '';
 }
 
-let interAds: MyInterstitalAds | undefined;
-
-/**
- * The root's controller, made at its first use.
- * @public The consent test loads this module afresh and drives the click rule through it.
- */
-export function rootInterAds(): MyInterstitalAds {
-  interAds ??= new MyInterstitalAds();
-  return interAds;
-}
+/** @public The consent test loads this module afresh and drives the click rule through it. */
+export { rootInterAds };
 
 /**
  * Brings the platform services up in a fixed order. Only the cloud
@@ -286,6 +278,7 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
           onHome={() => props.navigation.closeDrawer()}
           onShare={shareApp}
           onMoreApps={openPublisherPage}
+          onSearch={() => navigation.push('search')}
           onPrivacyPolicy={() => navigation.push('privacyPolicy')}
           onReadWithoutAds={() => rootInterAds().offerAdFreeReading()}
         />

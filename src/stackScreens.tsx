@@ -14,6 +14,8 @@ const loadListStart = () => (require('./listStart') as typeof import('./listStar
 const loadListScreen2 = () => (require('./listScreen2') as typeof import('./listScreen2')).listScreen2;
 const loadListDetail = () => (require('./listDetail') as typeof import('./listDetail')).listDetail;
 const loadPrivacyPolicy = () => (require('./privacy') as typeof import('./privacy')).privacyPolicy;
+const loadSearch = () =>
+  (require('./search/searchScreen') as typeof import('./search/searchScreen')).searchScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Every route above `home`, declared on `Stack` with the screen it draws. */
@@ -24,6 +26,7 @@ export function stackScreens(Stack: RootStack): ReactElement {
       <Stack.Screen name="listScreen2" getComponent={loadListScreen2} />
       <Stack.Screen name="listDetail" getComponent={loadListDetail} />
       <Stack.Screen name="privacyPolicy" getComponent={loadPrivacyPolicy} />
+      <Stack.Screen name="search" getComponent={loadSearch} />
     </>
   );
 }

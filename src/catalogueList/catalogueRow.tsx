@@ -1,9 +1,10 @@
-// One catalogue entry in a list: its round picture, its whole plain title and a chevron.
+// One catalogue entry in a list: its round picture, its whole plain title and a
+// chevron. Other lists of entries (search results) add lines above and below the title.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
-import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
@@ -13,17 +14,27 @@ const catalogueRowMinHeight = 72;
 const pictureRadius = 25;
 const rowText = '#1D1B20';
 
-export function CatalogueRow({
-  record,
-  onPress,
-}: {
+export interface CatalogueRowProps {
   readonly record: Data;
   readonly onPress: () => void;
-}): ReactElement {
+  /** Shown above the title, in the same column. */
+  readonly above?: ReactNode;
+  /** Shown below the title, in the same column. */
+  readonly below?: ReactNode;
+  /**
+   * What a screen reader says of the row: the plain title by default, or with
+   * `null` the texts the row shows, in their order.
+   */
+  readonly label?: string | null;
+}
+
+export function CatalogueRow({ record, onPress, above, below, label }: CatalogueRowProps): ReactElement {
   const title = plainTitle(record.title);
+  const inColumn = above !== undefined || below !== undefined;
+  const titleText = <Text style={inColumn ? styles.columnTitle : styles.title}>{title}</Text>;
   return (
     <PlatformPressable
-      accessibilityLabel={title}
+      accessibilityLabel={label === null ? undefined : (label ?? title)}
       onPress={onPress}
       pressColor="rgba(29, 27, 32, 0.12)"
       hoverEffect={{ color: rowText }}
@@ -31,7 +42,15 @@ export function CatalogueRow({
       testID="catalogueRow"
     >
       <PackagedPicture imageKey={record.image} style={styles.picture} />
-      <Text style={styles.title}>{title}</Text>
+      {inColumn ? (
+        <View style={styles.column}>
+          {above}
+          {titleText}
+          {below}
+        </View>
+      ) : (
+        titleText
+      )}
       <MaterialIcons name="chevron-right" size={24} color="#49454F" />
     </PlatformPressable>
   );
@@ -53,4 +72,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   title: { flex: 1, fontSize: 20, color: rowText },
+  column: { flex: 1, gap: 2 },
+  columnTitle: { fontSize: 20, color: rowText },
 });

@@ -1,5 +1,7 @@
-// A row tap in either list: the module's click rule first, whatever follows,
-// then the entry opens as a nested list (branch) or as its essay (leaf).
+// A row tap in a list or among search results: the controller's click rule
+// first, whatever follows, then the entry opens as a nested list (branch) or
+// as its essay (leaf). A search result found by its text hands the essay the
+// words it matched.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { MyInterstitalAds } from '../admob/interstitialAds';
 import { isBranch } from '../models/branchRule';
@@ -11,10 +13,11 @@ export function openEntry(
   navigation: Pick<NativeStackNavigationProp<RootStackParams>, 'push'>,
   records: readonly Data[],
   index: number,
+  searchTerms: readonly string[] = [],
 ): void {
   interAds.showAdsBaseOnClick();
   const dataItem = records[index];
   if (dataItem === undefined) return;
   if (isBranch(dataItem)) navigation.push('listScreen2', { dataItem });
-  else navigation.push('listDetail', { dataItem });
+  else navigation.push('listDetail', searchTerms.length > 0 ? { dataItem, searchTerms } : { dataItem });
 }

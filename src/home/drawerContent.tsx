@@ -1,5 +1,5 @@
-// The home screen's side drawer: the brand header and the four entries, a
-// fifth, "Privacy options", where the ad consent platform requires one, and
+// The home screen's side drawer: the brand header and its entries, with
+// "Privacy options" among them where the ad consent platform requires one, and
 // last the way to read without full-screen ads for a while, or how long that
 // time still runs.
 // The one icon set by its own path: the package's index loads every set.
@@ -21,6 +21,7 @@ import { brandCss, brandDeepCss, brandTintCss } from '../theme';
 
 export interface HomeDrawerContentProps {
   readonly onHome: () => void;
+  readonly onSearch: () => void;
   readonly onShare: () => void;
   readonly onMoreApps: () => void;
   readonly onPrivacyPolicy: () => void;
@@ -88,6 +89,7 @@ function useDrawerFocus(open: boolean, onTop: boolean) {
 
 export function HomeDrawerContent({
   onHome,
+  onSearch,
   onShare,
   onMoreApps,
   onPrivacyPolicy,
@@ -124,18 +126,19 @@ export function HomeDrawerContent({
         </View>
         <View style={{ paddingLeft: insets.left }}>
           <DrawerEntry label="Home" icon="home" selected {...focus.entry(0, onHome)} />
-          <DrawerEntry label="Share with friends" icon="share" {...focus.entry(1, onShare)} />
-          <DrawerEntry label="Our More Application" icon="more" {...focus.entry(2, onMoreApps)} />
-          <DrawerEntry label="Privacy Policy" icon="policy" {...focus.entry(3, onPrivacyPolicy)} />
+          <DrawerEntry label="Search" icon="search" {...focus.entry(1, onSearch)} />
+          <DrawerEntry label="Share with friends" icon="share" {...focus.entry(2, onShare)} />
+          <DrawerEntry label="Our More Application" icon="more" {...focus.entry(3, onMoreApps)} />
+          <DrawerEntry label="Privacy Policy" icon="policy" {...focus.entry(4, onPrivacyPolicy)} />
           {privacyOptionsRequired && (
             <DrawerEntry
               label="Privacy options"
               icon="privacy-tip"
-              {...focus.entry(4, () => ads.openPrivacyOptions().catch(reportUncaught))}
+              {...focus.entry(5, () => ads.openPrivacyOptions().catch(reportUncaught))}
             />
           )}
           {adFree.kind === 'offer' && (
-            <DrawerEntry label={adFree.label} icon="timer" {...focus.entry(5, onReadWithoutAds)} />
+            <DrawerEntry label={adFree.label} icon="timer" {...focus.entry(6, onReadWithoutAds)} />
           )}
           {adFree.kind === 'left' && <AdFreeLeft text={adFree.text} />}
         </View>

@@ -16,6 +16,8 @@ const bannerStripHeight = 60;
 export interface ScreenFrameProps {
   /** The title row's content: a FrameTitle or a ScaledTitle. */
   readonly title: ReactNode;
+  /** Controls at the end of the top bar. */
+  readonly actions?: ReactNode;
   /**
    * Laid out in a column between the top bar and the strip; a body that should
    * take the remaining height gives itself flex: 1.
@@ -25,7 +27,12 @@ export interface ScreenFrameProps {
   readonly bannerStrip?: boolean;
 }
 
-export function ScreenFrame({ title, children, bannerStrip = true }: ScreenFrameProps): ReactElement {
+export function ScreenFrame({
+  title,
+  actions,
+  children,
+  bannerStrip = true,
+}: ScreenFrameProps): ReactElement {
   // Without a provider (some tests) there are no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
   // The top bar's colour reaches behind the status bar and, in landscape, to the
@@ -34,7 +41,7 @@ export function ScreenFrame({ title, children, bannerStrip = true }: ScreenFrame
   const sides = { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 };
   return (
     <View style={styles.screen}>
-      <TopBar leading={<BackControl />} title={title} />
+      <TopBar leading={<BackControl />} title={title} actions={actions} />
       <View
         style={[styles.body, sides, bannerStrip && { paddingBottom: insets?.bottom ?? 0 }]}
         testID="frameBody"

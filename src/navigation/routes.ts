@@ -11,8 +11,10 @@ export type RootStackParams = {
   home: NavigatorScreenParams<HomeDrawerParams> | undefined;
   listStart: undefined;
   listScreen2: { dataItem: Data };
-  listDetail: { dataItem: Data };
+  /** `searchTerms`: the essay's own words a search matched, to be marked on its page. */
+  listDetail: { dataItem: Data; searchTerms?: readonly string[] };
   privacyPolicy: undefined;
+  search: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParams> = NativeStackScreenProps<

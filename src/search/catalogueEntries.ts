@@ -1,0 +1,78 @@
+// The entries a search can find: every entry a reader can reach by walking the
+// lists, in the order the lists show them, each with the plain titles of the
+// branches above it. A branch whose level fails to load is left out, with
+// everything below it; its list would show only the error.
+import { isBranch } from '../models/branchRule';
+import type { Data } from '../models/dataItems';
+import { decodeLevel } from '../models/loaders';
+import { plainTitle } from '../models/markup';
+
+export interface SearchEntry {
+  readonly record: Data;
+  /** The plain titles of the branches above the entry, the top one first. */
+  readonly trail: readonly string[];
+  readonly title: string;
+  readonly branch: boolean;
+}
+
+// A level's entries in order; after a branch's entry comes the list of its own level.
+type Level = (SearchEntry | Level)[];
+
+/**
+ * Walks the tree level by level, yielding after each entry so that a caller
+ * can spread the walk over several turns, and returns the entries in
+ * pre-order. Each level is decoded from the entry's value as it is: writing it
+ * out and reading it back, as the nested list does, gives an equal value.
+ */
+export function* walkCatalogue(top: readonly Data[]): Generator<undefined, SearchEntry[]> {
+  const root: Level = [];
+  // An explicit stack: no depth of nesting overflows it.
+  const stack: { level: readonly Data[]; trail: readonly string[]; into: Level }[] = [
+    { level: top, trail: [], into: root },
+  ];
+  while (stack.length > 0) {
+    const { level, trail, into } = stack.pop()!;
+    for (const record of level) {
+      const title = plainTitle(record.title);
+      if (!isBranch(record)) {
+        into.push({ record, trail, title, branch: false });
+        yield undefined;
+        continue;
+      }
+      let children: Data[];
+      try {
+        children = decodeLevel(record.child);
+      } catch {
+        yield undefined;
+        continue;
+      }
+      const below: Level = [];
+      into.push({ record, trail, title, branch: true }, below);
+      stack.push({ level: children, trail: [...trail, title], into: below });
+      yield undefined;
+    }
+  }
+  return inPreOrder(root);
+}
+
+function inPreOrder(root: Level): SearchEntry[] {
+  const entries: SearchEntry[] = [];
+  const lists: Level[] = [root];
+  const places: number[] = [0];
+  while (lists.length > 0) {
+    const list = lists[lists.length - 1]!;
+    const place = places[places.length - 1]!;
+    if (place >= list.length) {
+      lists.pop();
+      places.pop();
+      continue;
+    }
+    places[places.length - 1] = place + 1;
+    const item = list[place]!;
+    if (Array.isArray(item)) {
+      lists.push(item);
+      places.push(0);
+    } else entries.push(item);
+  }
+  return entries;
+}
