@@ -10,9 +10,10 @@ import { countClick, MyInterstitalAds } from './admob/interstitialAds';
 import { essayDocument, plainTitle, shortenedTitle } from './models/markup';
 import { BackGuard } from './navigation/backGuard';
 import type { RootScreenProps } from './navigation/routes';
-import { FrameTitle, ScreenBody, ScreenFrame } from './layout/screenFrame';
-import { WebPane } from './platform/webview';
+import { FittedTitle, ScreenBody, ScreenFrame } from './layout/screenFrame';
 import type { LayerMessage, LayerPart, PageCommands } from './platform/webview/pageLayer';
+import { essayId, identityTitle } from './readingMemory/essayIdentity';
+import { RememberedEssay, SaveEssayButton } from './readingMemory/rememberedEssay';
 
 let interAds: MyInterstitalAds | undefined;
 
@@ -32,8 +33,14 @@ export const listDetail = function ListDetail(props: Props): ReactElement {
 export class _listDetail extends Component<Props> {
   /** The essay document as this opening loaded it. */
   private readonly content = { html: essayDocument(this.props.route.params.dataItem.webData) };
-  /** The page's layer for this opening: each part one concern of the app's. */
+  /** The page's layer for this opening, beside the reader's place: each part one concern of the app's. */
   private readonly layer: readonly LayerPart[] = [];
+  /** Which essay this is, for what the app remembers of it. */
+  private readonly id = essayId(
+    this.props.route.params.path ?? [
+      { title: identityTitle(this.props.route.params.dataItem), occurrence: 0 },
+    ],
+  );
   /** Sends commands to the loaded page's layer. */
   private readonly page = createRef<PageCommands>();
 
@@ -58,12 +65,16 @@ export class _listDetail extends Component<Props> {
     const { dataItem } = this.props.route.params;
     const title = shortenedTitle(plainTitle(dataItem.title));
     return (
-      <ScreenFrame title={<FrameTitle text={title} />}>
+      <ScreenFrame
+        title={<FittedTitle text={title} />}
+        actions={<SaveEssayButton id={this.id} title={plainTitle(dataItem.title)} image={dataItem.image} />}
+      >
         <BackGuard onLeave={this.leave} />
         <ScreenBody>
-          <WebPane
+          <RememberedEssay
+            id={this.id}
             content={this.content}
-            layer={this.layer}
+            parts={this.layer}
             onLayerMessage={this.onLayerMessage}
             commandsRef={this.page}
             testID="essay"

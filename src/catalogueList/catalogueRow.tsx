@@ -1,4 +1,5 @@
-// One catalogue entry in a list: its round picture, its whole plain title and a chevron.
+// One catalogue entry in a list: its round picture, its whole plain title and a
+// chevron, with a leaf's reading progress just before the chevron.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
@@ -7,6 +8,10 @@ import { StyleSheet, Text } from 'react-native';
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
+import type { EssayId } from '../readingMemory/essayIdentity';
+import { ProgressMark } from '../readingMemory/progressMark';
+import { spokenProgress } from '../readingMemory/reading';
+import { useProgress } from '../readingMemory/rowProgress';
 
 /** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
 const catalogueRowMinHeight = 72;
@@ -16,14 +21,22 @@ const rowText = '#1D1B20';
 export function CatalogueRow({
   record,
   onPress,
+  essayId,
+  title = plainTitle(record.title),
 }: {
   readonly record: Data;
   readonly onPress: () => void;
+  /** A leaf's identity, for its progress; none for a branch. */
+  readonly essayId?: EssayId | undefined;
+  /** The plain title, where the caller has it already. */
+  readonly title?: string | undefined;
 }): ReactElement {
-  const title = plainTitle(record.title);
+  const progress = useProgress(essayId);
+  const spoken = spokenProgress(progress);
   return (
     <PlatformPressable
-      accessibilityLabel={title}
+      // The row is one control, so its name carries the progress too.
+      accessibilityLabel={spoken === undefined ? title : `${title}, ${spoken}`}
       onPress={onPress}
       pressColor="rgba(29, 27, 32, 0.12)"
       hoverEffect={{ color: rowText }}
@@ -32,6 +45,7 @@ export function CatalogueRow({
     >
       <PackagedPicture imageKey={record.image} style={styles.picture} />
       <Text style={styles.title}>{title}</Text>
+      <ProgressMark progress={progress} />
       <MaterialIcons name="chevron-right" size={24} color="#49454F" />
     </PlatformPressable>
   );
