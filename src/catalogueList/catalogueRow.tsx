@@ -24,7 +24,7 @@ export function CatalogueRow({
   essayId,
   title = plainTitle(record.title),
 }: {
-  readonly record: Data;
+  readonly record: Pick<Data, 'title' | 'image'>;
   readonly onPress: () => void;
   /** A leaf's identity, for its progress; none for a branch. */
   readonly essayId?: EssayId | undefined;

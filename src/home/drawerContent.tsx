@@ -1,5 +1,5 @@
-// The home screen's side drawer: the brand header and the four entries, and a
-// fifth, "Privacy options", where the ad consent platform requires one.
+// The home screen's side drawer: the brand header and its entries, with
+// "Privacy options" where the ad consent platform requires one.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus } from '@react-navigation/drawer';
@@ -18,6 +18,7 @@ import { brandCss, brandDeepCss, brandTintCss } from '../theme';
 
 export interface HomeDrawerContentProps {
   readonly onHome: () => void;
+  readonly onSavedEssays: () => void;
   readonly onShare: () => void;
   readonly onMoreApps: () => void;
   readonly onPrivacyPolicy: () => void;
@@ -84,6 +85,7 @@ function useDrawerFocus(open: boolean, onTop: boolean) {
 
 export function HomeDrawerContent({
   onHome,
+  onSavedEssays,
   onShare,
   onMoreApps,
   onPrivacyPolicy,
@@ -118,14 +120,15 @@ export function HomeDrawerContent({
         </View>
         <View style={{ paddingLeft: insets.left }}>
           <DrawerEntry label="Home" icon="home" selected {...focus.entry(0, onHome)} />
-          <DrawerEntry label="Share with friends" icon="share" {...focus.entry(1, onShare)} />
-          <DrawerEntry label="Our More Application" icon="more" {...focus.entry(2, onMoreApps)} />
-          <DrawerEntry label="Privacy Policy" icon="policy" {...focus.entry(3, onPrivacyPolicy)} />
+          <DrawerEntry label="Saved essays" icon="bookmarks" {...focus.entry(1, onSavedEssays)} />
+          <DrawerEntry label="Share with friends" icon="share" {...focus.entry(2, onShare)} />
+          <DrawerEntry label="Our More Application" icon="more" {...focus.entry(3, onMoreApps)} />
+          <DrawerEntry label="Privacy Policy" icon="policy" {...focus.entry(4, onPrivacyPolicy)} />
           {privacyOptionsRequired && (
             <DrawerEntry
               label="Privacy options"
               icon="privacy-tip"
-              {...focus.entry(4, () => ads.openPrivacyOptions().catch(reportUncaught))}
+              {...focus.entry(5, () => ads.openPrivacyOptions().catch(reportUncaught))}
             />
           )}
         </View>

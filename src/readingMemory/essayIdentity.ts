@@ -96,16 +96,43 @@ export function repeatedTitles(records: readonly Data[]): string[] {
   });
 }
 
+// Looking up many essays walks the same levels again and again: each level's
+// children and steps are worked out once per record and level.
+const children = new WeakMap<Data, readonly Data[] | null>();
+const stepsOfLevel = new WeakMap<readonly Data[], LevelSteps>();
+
+function childrenOf(record: Data): readonly Data[] | undefined {
+  let level = children.get(record);
+  if (level === undefined) {
+    try {
+      level = decodeRecordsOnce(childText(record));
+    } catch {
+      level = null;
+    }
+    children.set(record, level);
+  }
+  return level ?? undefined;
+}
+
+function stepsOf(level: readonly Data[]): LevelSteps {
+  let steps = stepsOfLevel.get(level);
+  if (steps === undefined) {
+    steps = levelSteps(level);
+    stepsOfLevel.set(level, steps);
+  }
+  return steps;
+}
+
 /**
- * The leaf entry a path names in this catalogue, with the path itself, or
- * undefined when it is gone (a level on the way that fails to load included).
+ * The leaf entry a path names in this catalogue, or undefined when it is gone
+ * (a level on the way that fails to load included).
  */
 export function findEssay(topLevel: readonly Data[], path: EssayPath): Data | undefined {
   let level: readonly Data[] = topLevel;
   let found: Data | undefined;
   for (let depth = 0; depth < path.length; depth++) {
     const wanted = path[depth]!;
-    const steps = levelSteps(level);
+    const steps = stepsOf(level);
     found = undefined;
     for (let index = 0; index < level.length; index++) {
       const step = steps.stepAt(index)!;
@@ -118,11 +145,9 @@ export function findEssay(topLevel: readonly Data[], path: EssayPath): Data | un
     const last = depth === path.length - 1;
     if (last) return isBranch(found) ? undefined : found;
     if (!isBranch(found)) return undefined;
-    try {
-      level = decodeRecordsOnce(childText(found));
-    } catch {
-      return undefined;
-    }
+    const below = childrenOf(found);
+    if (below === undefined) return undefined;
+    level = below;
   }
   return undefined;
 }

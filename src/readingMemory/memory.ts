@@ -58,6 +58,8 @@ const savedStore = storedRecord<readonly SavedEssay[]>({
 /** Goes up at every change of what is remembered, for screens that show it. */
 export const memoryVersion = createStore(0);
 const changed = (): void => memoryVersion.set(memoryVersion.get() + 1);
+/** Goes up at every change of the saved essays alone. */
+export const savedVersion = createStore(0);
 
 /** Readings known so far; `null` where the store holds none. */
 const readings = new Map<EssayId, Reading | null>();
@@ -161,6 +163,7 @@ export async function setSaved(
   if (keep && at < 0) list.push({ id, savedAt: Date.now(), ...keep });
   else if (!keep && at >= 0) list.splice(at, 1);
   else return;
+  savedVersion.set(savedVersion.get() + 1);
   changed();
   await savedStore.save([...list]);
 }
@@ -174,4 +177,5 @@ export function forgetMemoryForTests(): void {
   recent = undefined;
   saved = undefined;
   memoryVersion.set(0);
+  savedVersion.set(0);
 }

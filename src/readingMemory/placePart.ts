@@ -68,8 +68,16 @@ const script = (initial: Place | undefined) => `
     window.scrollTo(0, window.scrollY + box.top + place.offset * box.height);
     restoredAt = window.scrollY;
   }
+  // A frame taken off the screen (the page it is on goes away) has no view to report.
+  // and a document being taken down has no layout left to measure.
+  function shown() {
+    var root = document.scrollingElement || document.documentElement;
+    return window.innerHeight >= 1 && window.innerWidth >= 1 && !!document.body && !!root && root.scrollHeight >= 1 &&
+      document.body.getBoundingClientRect().height >= 1;
+  }
   function report() {
     timer = 0;
+    if (!shown()) return;
     var current = currentAnchor();
     if (!current) return;
     anchor = current;
@@ -83,7 +91,12 @@ const script = (initial: Place | undefined) => `
   function later() {
     if (!timer) timer = setTimeout(report, ${reportDelay});
   }
+  // The first showing waits for the frame to have a size: one that is laid out
+  // while its screen comes in may have none yet.
+  var started = false;
   function show() {
+    if (started || !shown()) return;
+    started = true;
     if (initial) scrollTo(initial);
     part.setStyle('');
     report();
@@ -95,14 +108,25 @@ const script = (initial: Place | undefined) => `
     scrolledByReader = true;
     later();
   }, { passive: true });
-  window.addEventListener('resize', function () { scrollTo(anchor); later(); });
+  window.addEventListener('resize', function () {
+    if (!shown()) return;
+    if (!started) { show(); return; }
+    scrollTo(anchor);
+    later();
+  });
   document.addEventListener('layerstyle', function () { scrollTo(anchor); later(); });
   // Pictures that arrive late move the text: until the reader scrolls, the place follows.
   window.addEventListener('load', function () { if (!scrolledByReader) scrollTo(initial); });
   document.addEventListener('visibilitychange', function () { if (document.visibilityState === 'hidden') report(); });
   window.addEventListener('pagehide', report);
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', show);
-  else show();
+  // A frame whose screen is still coming in may be laid out at no size and be
+  // told of none when it gets one: look again a moment later until it has one.
+  function showOnceSized() {
+    show();
+    if (!started) setTimeout(showOnceSized, 30);
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', showOnceSized);
+  else showOnceSized();
   // Never leave the page unseen, whatever happened on the way.
   setTimeout(function () { part.setStyle(''); }, 3000);
 `;
