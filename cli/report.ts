@@ -2,7 +2,15 @@
 import { describeJsonValue } from '../src/models/catalogueErrors';
 import { essayDocument, plainTitle, shortenedTitle } from '../src/models/markup';
 import { entryPath, formatPath, loadCatalogueTree, preOrder, type CatalogueEntry } from './catalogueTree';
-import { essayWarnings, jsonNesting, nestingWarning, pictureWarning, titleWarning } from './entryWarnings';
+import {
+  essayWarnings,
+  jsonNesting,
+  levelStepsOnce,
+  nestingWarning,
+  pictureWarning,
+  repeatedTitleWarning,
+  titleWarning,
+} from './entryWarnings';
 import { describeLoadError } from './loadErrors';
 
 export interface CheckReport {
@@ -32,6 +40,7 @@ export function checkReport(catalogue: unknown, context: CheckContext): CheckRep
   const warnings: string[] = [];
   const deep = nestingWarning(jsonNesting(catalogue));
   if (deep !== undefined) warnings.push(`warning: /: ${deep}`);
+  const stepsOfLevel = levelStepsOnce();
   let total = 0;
   let branches = 0;
   let depth = 0;
@@ -39,7 +48,11 @@ export function checkReport(catalogue: unknown, context: CheckContext): CheckRep
     total++;
     if (entry.kind === 'branch') branches++;
     if (entry.depth > depth) depth = entry.depth;
-    const found = [titleWarning(entry), pictureWarning(entry, context.isPackagedPicture)];
+    const found = [
+      titleWarning(entry),
+      repeatedTitleWarning(entry, stepsOfLevel, tree.entries),
+      pictureWarning(entry, context.isPackagedPicture),
+    ];
     if (entry.kind === 'leaf') found.push(...essayWarnings(entry.record.webData));
     if (entry.unclassifiable) {
       faults.push(
