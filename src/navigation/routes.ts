@@ -2,7 +2,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Data } from '../models/dataItems';
-import type { EssayPath } from '../readingMemory/essayIdentity';
+import type { EssayPath } from '../readingMemory/essayId';
 
 export type HomeDrawerParams = {
   mainContainer: undefined;

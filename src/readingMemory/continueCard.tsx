@@ -5,8 +5,7 @@
 import { PlatformPressable } from '@react-navigation/elements';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { EssayPath } from './essayIdentity';
-import { pathOfId } from './essayIdentity';
+import { pathOfId, type EssayPath } from './essayId';
 import { memoryVersion, recentReadings } from './memory';
 import { progressOf, spokenProgress } from './reading';
 import { brandDeepCss } from '../theme';

@@ -7,18 +7,9 @@ import { isBranch } from '../models/branchRule';
 import type { Data } from '../models/dataItems';
 import { childText, decodeRecordsOnce } from '../models/loaders';
 import { plainTitle } from '../models/markup';
+import type { EssayPath, EssayStep } from './essayId';
 
-export interface EssayStep {
-  /** The entry's plain title, its runs of white space made single spaces, trimmed. */
-  readonly title: string;
-  /** How many earlier siblings have the same title. */
-  readonly occurrence: number;
-}
-
-export type EssayPath = readonly EssayStep[];
-
-/** The stable text of a path, as the device store keys it. */
-export type EssayId = string;
+export { essayId, pathOfId, type EssayId, type EssayPath, type EssayStep } from './essayId';
 
 const titles = new WeakMap<Data, string>();
 
@@ -60,31 +51,6 @@ export function levelSteps(records: readonly Data[]): LevelSteps {
 export function childPath(parent: EssayPath, records: readonly Data[], index: number): EssayPath {
   const step = levelSteps(records).stepAt(index);
   return step === undefined ? parent : [...parent, step];
-}
-
-export function essayId(path: EssayPath): EssayId {
-  return JSON.stringify(path.map((step) => [step.title, step.occurrence]));
-}
-
-/** The path an id names, or undefined for a text that is none. */
-export function pathOfId(id: string): EssayPath | undefined {
-  let steps: unknown;
-  try {
-    steps = JSON.parse(id);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(steps) || steps.length === 0) return undefined;
-  const path: EssayStep[] = [];
-  for (const step of steps) {
-    if (!Array.isArray(step) || step.length !== 2) return undefined;
-    const [title, occurrence] = step as unknown[];
-    if (typeof title !== 'string' || !Number.isSafeInteger(occurrence) || (occurrence as number) < 0) {
-      return undefined;
-    }
-    path.push({ title, occurrence: occurrence as number });
-  }
-  return path;
 }
 
 /** The plain titles that two or more siblings of a level share, once each, in the level's order. */

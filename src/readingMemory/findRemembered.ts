@@ -19,11 +19,16 @@ async function topLevel(): Promise<readonly Data[] | undefined> {
   }
 }
 
+/** Essays looked up between two breaks, so a long list never holds the screen up for long. */
+const sliceSize = 100;
+const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 export async function findRemembered(ids: readonly EssayId[]): Promise<Map<EssayId, FoundEssay>> {
   const found = new Map<EssayId, FoundEssay>();
   const level = ids.length === 0 ? undefined : await topLevel();
   if (level === undefined) return found;
-  for (const id of ids) {
+  for (const [index, id] of ids.entries()) {
+    if (index > 0 && index % sliceSize === 0) await pause();
     const path = pathOfId(id);
     const dataItem = path && findEssay(level, path);
     if (path && dataItem) found.set(id, { dataItem, path });

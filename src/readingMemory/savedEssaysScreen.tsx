@@ -36,8 +36,8 @@ function useSavedRows(): Row[] | undefined {
           ...(known.get(saved.id) ? { found: known.get(saved.id)! } : {}),
         }));
       });
-      // The lookup waits for the list's first frame.
-      setTimeout(() => {
+      // The lookup waits until the list's first frame is drawn.
+      const lookUp = () =>
         void findRemembered(list.map((saved) => saved.id)).then(
           (found) =>
             current &&
@@ -45,7 +45,7 @@ function useSavedRows(): Row[] | undefined {
               list.flatMap((saved) => (found.has(saved.id) ? [{ saved, found: found.get(saved.id)! }] : [])),
             ),
         );
-      }, 0);
+      requestAnimationFrame(() => setTimeout(lookUp, 0));
     });
     return () => {
       current = false;
