@@ -142,11 +142,15 @@ describe('the saved essays screen', () => {
     await settle();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.getByRole('header')).toHaveTextContent('Saved essays');
-    expect(screen.getAllByTestId('catalogueRow').map((row) => row.props.accessibilityLabel)).toEqual([
-      'Routes, 42% read',
-      'Seasons',
+    expect(
+      screen
+        .getAllByTestId('catalogueRow')
+        .map((row) => [row.props.accessibilityLabel, row.props.accessibilityHint]),
+    ).toEqual([
+      ['Routes', '42% read'],
+      ['Seasons', undefined],
     ]);
-    fireEvent.press(screen.getByLabelText('Routes, 42% read'));
+    fireEvent.press(screen.getByLabelText('Routes'));
     await settle();
     expect(clicks()).toBe(1);
     expect(stack.stackNames()).toEqual(['home', 'savedEssays', 'listDetail']);
@@ -206,7 +210,6 @@ describe("the home screen's card", () => {
     storedValues.set(readingKey, stored(0.675));
     await renderHome();
     const card = screen.getByTestId('continueReading');
-    expect(card.props.accessibilityLabel).toBe('Continue reading: Routes, 67% read');
     expect(card).toHaveTextContent(/Continue reading\s*Routes\s*67% read/);
     const before = clicks();
     fireEvent.press(card);

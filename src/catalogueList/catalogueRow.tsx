@@ -3,8 +3,8 @@
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
-import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useId, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
@@ -12,6 +12,12 @@ import type { EssayId } from '../readingMemory/essayIdentity';
 import { ProgressMark } from '../readingMemory/progressMark';
 import { spokenProgress } from '../readingMemory/reading';
 import { useProgress } from '../readingMemory/rowProgress';
+
+/** Android reads a hint after the name; the browser reads the mark as the row's description. */
+function describedBy(spoken: string | undefined, markId: string): object {
+  if (spoken === undefined) return {};
+  return Platform.OS === 'web' ? { 'aria-describedby': markId } : { accessibilityHint: spoken };
+}
 
 /** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
 const catalogueRowMinHeight = 72;
@@ -33,10 +39,12 @@ export function CatalogueRow({
 }): ReactElement {
   const progress = useProgress(essayId);
   const spoken = spokenProgress(progress);
+  const markId = useId();
   return (
     <PlatformPressable
-      // The row is one control, so its name carries the progress too.
-      accessibilityLabel={spoken === undefined ? title : `${title}, ${spoken}`}
+      // The row's name stays its title; the progress is said after it, as its description.
+      accessibilityLabel={title}
+      {...describedBy(spoken, markId)}
       onPress={onPress}
       pressColor="rgba(29, 27, 32, 0.12)"
       hoverEffect={{ color: rowText }}
@@ -45,7 +53,7 @@ export function CatalogueRow({
     >
       <PackagedPicture imageKey={record.image} style={styles.picture} />
       <Text style={styles.title}>{title}</Text>
-      <ProgressMark progress={progress} />
+      <ProgressMark progress={progress} nativeID={markId} />
       <MaterialIcons name="chevron-right" size={24} color="#49454F" />
     </PlatformPressable>
   );

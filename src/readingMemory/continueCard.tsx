@@ -11,7 +11,7 @@ import { progressOf, spokenProgress } from './reading';
 import { brandDeepCss } from '../theme';
 
 /** What the card opens: found by the caller's finder in today's catalogue. */
-export interface CardTarget<Found> {
+interface CardTarget<Found> {
   readonly found: Found;
   readonly title: string;
   readonly spoken: string;
@@ -68,7 +68,7 @@ export function ContinueCard<Found>({ find, onOpen }: ContinueCardProps<Found>):
   return (
     <View style={styles.place}>
       <PlatformPressable
-        accessibilityLabel={`Continue reading: ${target.title}, ${target.spoken}`}
+        // Its name is what it shows: "Continue reading", the title and the progress.
         onPress={() => onOpen(target.found)}
         pressColor="rgba(168, 50, 59, 0.16)"
         style={styles.card}

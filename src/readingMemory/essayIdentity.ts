@@ -9,7 +9,7 @@ import { childText, decodeRecordsOnce } from '../models/loaders';
 import { plainTitle } from '../models/markup';
 import type { EssayPath, EssayStep } from './essayId';
 
-export { essayId, pathOfId, type EssayId, type EssayPath, type EssayStep } from './essayId';
+export { essayId, pathOfId, type EssayId, type EssayPath } from './essayId';
 
 const titles = new WeakMap<Data, string>();
 

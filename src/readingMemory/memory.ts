@@ -119,14 +119,23 @@ function recentIds(): Promise<EssayId[]> {
   return recent;
 }
 
-/** The reader leaves the essay: its place is written and it becomes the latest read. */
-export async function leaveEssay(id: EssayId): Promise<void> {
-  const writing = writeReadings();
+/** Makes the essay the latest read: at its opening, so a reload finds it too, and at leaving. */
+async function putFirst(id: EssayId): Promise<void> {
   const ids = await recentIds();
+  if (ids[0] === id) return;
   const next = [id, ...ids.filter((other) => other !== id)].slice(0, recentKept);
   ids.splice(0, ids.length, ...next);
   changed();
-  await Promise.all([writing, recentStore.save(next)]);
+  await recentStore.save(next);
+}
+
+export function openEssay(id: EssayId): Promise<void> {
+  return putFirst(id);
+}
+
+/** The reader leaves the essay: its place is written and it is the latest read. */
+export async function leaveEssay(id: EssayId): Promise<void> {
+  await Promise.all([writeReadings(), putFirst(id)]);
 }
 
 /** The essays left most lately, newest first, with their readings. */

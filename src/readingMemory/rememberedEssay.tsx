@@ -20,6 +20,7 @@ import {
   keepPlace,
   knownReading,
   leaveEssay,
+  openEssay,
   loadReadings,
   memoryVersion,
   setSaved,
@@ -57,6 +58,7 @@ function useOpeningReading(id: EssayId): Reading | null | undefined {
 function useKeptWhileAway(id: EssayId) {
   const away = useRef(false);
   useEffect(() => {
+    void openEssay(id);
     const subscription = AppState.addEventListener('change', (state) => {
       away.current = state !== 'active';
       if (away.current) void writeReadings();

@@ -91,12 +91,11 @@ describe('the layer running in a page on Android', () => {
     new Function(androidCommandScript(command))();
   const received = () => posted.map((text) => readLayerMessage(text, 't1', parts));
 
-  it('puts each style sheet in, starts every part, and a part that throws stops only itself', () => {
+  // One walk through, in order: the page starts once per load.
+  it('puts each style sheet in and starts every part (one that throws stops only itself), then takes commands', () => {
     expect(document.querySelector('style[data-layer-part="place"]')?.textContent).toBe('p { margin: 0 }');
     expect(received()).toContainEqual({ part: 'late', type: 'started', data: { ok: true } });
-  });
 
-  it('hands commands to the part and replaces its style sheet on a style command', () => {
     posted.length = 0;
     run({ part: 'place', type: 'ping', data: [1, 2] });
     expect(received()).toEqual([{ part: 'place', type: 'pong', data: [1, 2] }]);
