@@ -6,7 +6,7 @@
 // to the loaded page through `page`. Leaving the page always counts a click and
 // asks for the interstitial.
 import { Component, createRef, type ReactElement } from 'react';
-import { countClick, MyInterstitalAds } from './admob/interstitialAds';
+import { MyInterstitalAds } from './admob/interstitialAds';
 import { essayDocument, plainTitle, shortenedTitle } from './models/markup';
 import { BackGuard } from './navigation/backGuard';
 import type { RootScreenProps } from './navigation/routes';
@@ -54,8 +54,7 @@ export class _listDetail extends Component<Props> {
 
   // The page goes at once; the ad, if one is loaded, covers what lies beneath.
   private readonly leave = (): void => {
-    countClick();
-    essayAds().showInterstitialAd();
+    essayAds().showInterstitialOnLeave();
   };
 
   /** What the layer's parts report; each part's reader checks its data. */

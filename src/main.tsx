@@ -12,7 +12,10 @@ import { Component, useCallback, useRef, type ComponentProps, type ReactElement 
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { restoreAdFree } from './admob/adFree';
+import { noteHomeOnTop } from './admob/adPacing';
 import { BannerAds } from './admob/bannerAds';
+import { RewardDialogHost, RewardNoticeHost } from './admob/rewardDialog';
 import { rootInterAds } from './admob/rootController';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { HomeDrawerContent } from './home/drawerContent';
@@ -111,6 +114,8 @@ export class MyHomePage extends Component {
     controller.createInterstitialAd();
     controller.createRewardedAd();
     controller.createRewardedInterstitialAd();
+    // A reward earned at an earlier launch may still run.
+    void restoreAdFree();
   }
 
   async getPackageName(): Promise<void> {
@@ -127,6 +132,8 @@ export class MyHomePage extends Component {
     return (
       <PreviewFrame>
         <AppFrame theme={makeTheme()} />
+        <RewardNoticeHost />
+        <RewardDialogHost />
       </PreviewFrame>
     );
   }
@@ -138,7 +145,13 @@ const navigationRef = createNavigationContainerRef<RootStackParams>();
 function AppFrame({ theme }: { theme: Theme }): ReactElement {
   useBrowserBackForStack(navigationRef);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => appTitle }}
+      // The app-open ad shows only over the home screen.
+      onStateChange={(state) => noteHomeOnTop((state?.index ?? 0) === 0)}
+    >
       <Stack.Navigator
         initialRouteName="home"
         screenOptions={{ headerShown: false, statusBarStyle: 'light', statusBarBackgroundColor: brandCss }}
@@ -278,6 +291,7 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
           onMoreApps={openPublisherPage}
           onSavedEssays={() => navigation.push('savedEssays')}
           onPrivacyPolicy={() => navigation.push('privacyPolicy')}
+          onReadWithoutAds={() => rootInterAds().offerAdFreeReading()}
         />
       )}
       screenOptions={({ navigation: drawer }) => ({

@@ -1,5 +1,7 @@
 // The home screen's side drawer: the brand header and its entries, with
-// "Privacy options" where the ad consent platform requires one.
+// "Privacy options" where the ad consent platform requires one, and last the
+// way to read without full-screen ads for a while, or how long that time
+// still runs.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus } from '@react-navigation/drawer';
@@ -9,6 +11,7 @@ import { useEffect, useRef, useSyncExternalStore, type ComponentProps, type Reac
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AdFreeLeft, useReadWithoutAdsEntry } from './adFreeEntry';
 import { InertView } from '../layout/inertView';
 import { moveFocus } from '../layout/moveFocus';
 import { PackagedPicture } from '../layout/packagedPicture';
@@ -22,6 +25,7 @@ export interface HomeDrawerContentProps {
   readonly onShare: () => void;
   readonly onMoreApps: () => void;
   readonly onPrivacyPolicy: () => void;
+  readonly onReadWithoutAds: () => void;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -89,6 +93,7 @@ export function HomeDrawerContent({
   onShare,
   onMoreApps,
   onPrivacyPolicy,
+  onReadWithoutAds,
 }: HomeDrawerContentProps): ReactElement {
   // A closed drawer stays mounted off screen: it takes no focus and screen readers do not reach into it.
   const open = useDrawerStatus() === 'open';
@@ -102,6 +107,7 @@ export function HomeDrawerContent({
   // False while a screen pushed from the drawer covers the home screen.
   const onTop = useIsFocused();
   const focus = useDrawerFocus(open, onTop);
+  const adFree = useReadWithoutAdsEntry();
   return (
     <InertView inert={!open} style={styles.drawer} role="navigation" accessibilityLabel="Menu">
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}>
@@ -131,6 +137,10 @@ export function HomeDrawerContent({
               {...focus.entry(5, () => ads.openPrivacyOptions().catch(reportUncaught))}
             />
           )}
+          {adFree.kind === 'offer' && (
+            <DrawerEntry label={adFree.label} icon="timer" {...focus.entry(6, onReadWithoutAds)} />
+          )}
+          {adFree.kind === 'left' && <AdFreeLeft text={adFree.text} />}
         </View>
       </ScrollView>
     </InertView>
