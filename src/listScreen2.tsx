@@ -48,7 +48,7 @@ export const listScreen2 = function ListScreen2({
       <CatalogueListArea
         pending={pending}
         listPath={path}
-        onRowPress={(records, index) => openEntry(ads, navigation, records, index, path)}
+        onRowPress={(records, index) => openEntry(ads, navigation, records, index, { listPath: path })}
         onBuild={logOutcome}
       />
     </ScreenFrame>

@@ -9,6 +9,7 @@ import { CatalogueListArea } from './catalogueList/catalogueListArea';
 import { openEntry } from './catalogueList/openEntry';
 import type { RootScreenProps } from './navigation/routes';
 import { ScaledTitle, ScreenFrame } from './layout/screenFrame';
+import { BarButton } from './layout/topBar';
 import { assets } from './platform/assets';
 
 let interAds: MyInterstitalAds | undefined;
@@ -49,7 +50,12 @@ export class _listStart extends Component<Props> {
   // Leaving needs no guard of its own: it counts no click and shows no ad.
   override render(): ReactElement {
     return (
-      <ScreenFrame title={<ScaledTitle text="Quillora" />}>
+      <ScreenFrame
+        title={<ScaledTitle text="Quillora" />}
+        actions={
+          <BarButton label="Search" icon="search" onPress={() => this.props.navigation.push('search')} />
+        }
+      >
         <CatalogueListArea pending={fetchData()} listPath={[]} onRowPress={this.openRow} />
       </ScreenFrame>
     );

@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { restoreAdFree } from './admob/adFree';
 import { noteHomeOnTop } from './admob/adPacing';
 import { BannerAds } from './admob/bannerAds';
+import { rootInterAds } from './admob/rootAds';
 import { RewardDialogHost, RewardNoticeHost } from './admob/rewardDialog';
-import { rootInterAds } from './admob/rootController';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { HomeDrawerContent } from './home/drawerContent';
 import { homePictures, PictureButton } from './home/pictureButton';
@@ -56,10 +56,7 @@ export function resetAppPackageNameForTests(): void {
   appPackageName = '';
 }
 
-/**
- * The root's controller, made at its first use.
- * @public The consent test loads this module afresh and drives the click rule through it.
- */
+/** @public The consent test loads this module afresh and drives the click rule through it. */
 export { rootInterAds };
 
 /**
@@ -290,6 +287,7 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
           onShare={shareApp}
           onMoreApps={openPublisherPage}
           onSavedEssays={() => navigation.push('savedEssays')}
+          onSearch={() => navigation.push('search')}
           onPrivacyPolicy={() => navigation.push('privacyPolicy')}
           onReadWithoutAds={() => rootInterAds().offerAdFreeReading()}
         />

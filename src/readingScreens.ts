@@ -6,3 +6,4 @@ export { listDetail } from './listDetail';
 export { privacyPolicy } from './privacy';
 export { savedEssays } from './readingMemory/savedEssaysScreen';
 export { findRemembered } from './readingMemory/findRemembered';
+export { searchScreen } from './search/searchScreen';

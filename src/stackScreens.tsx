@@ -20,6 +20,8 @@ const loadSavedEssays = () =>
 const loadFinder = () =>
   (require('./readingMemory/findRemembered') as typeof import('./readingMemory/findRemembered'))
     .findRemembered;
+const loadSearch = () =>
+  (require('./search/searchScreen') as typeof import('./search/searchScreen')).searchScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Every route above `home`, declared on `Stack` with the screen it draws. */
@@ -31,6 +33,7 @@ export function stackScreens(Stack: RootStack): ReactElement {
       <Stack.Screen name="listDetail" getComponent={loadListDetail} />
       <Stack.Screen name="privacyPolicy" getComponent={loadPrivacyPolicy} />
       <Stack.Screen name="savedEssays" getComponent={loadSavedEssays} />
+      <Stack.Screen name="search" getComponent={loadSearch} />
     </>
   );
 }

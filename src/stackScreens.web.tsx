@@ -92,6 +92,7 @@ const savedEssays = lazyScreen(async () => (await loadScreens()).savedEssays as 
 export async function findRememberedEssays(ids: readonly string[]) {
   return (await loadScreens()).findRemembered(ids);
 }
+const searchScreen = lazyScreen(async () => (await loadScreens()).searchScreen as AnyScreen);
 
 /** Every route above `home`, declared on `Stack` with the screen it draws. */
 export function stackScreens(Stack: RootStack): ReactElement {
@@ -102,6 +103,7 @@ export function stackScreens(Stack: RootStack): ReactElement {
       <Stack.Screen name="listDetail" component={listDetail.Screen} />
       <Stack.Screen name="privacyPolicy" component={privacyPolicy.Screen} />
       <Stack.Screen name="savedEssays" component={savedEssays.Screen} />
+      <Stack.Screen name="search" component={searchScreen.Screen} />
     </>
   );
 }
@@ -120,7 +122,9 @@ export function preloadStackScreens(): void {
     else setTimeout(run, 200);
   };
   idle(() => {
-    for (const screen of [listStart, listScreen2, listDetail, privacyPolicy, savedEssays]) screen.preload();
+    for (const screen of [listStart, listScreen2, listDetail, privacyPolicy, savedEssays, searchScreen]) {
+      screen.preload();
+    }
   });
 }
 

@@ -43,6 +43,7 @@ jest.mock('../src/listStart', () => require('./harness/standInScreens').listStar
 jest.mock('../src/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
 jest.mock('../src/listDetail', () => require('./harness/standInScreens').listDetailModule);
 jest.mock('../src/privacy', () => require('./harness/standInScreens').privacyModule);
+jest.mock('../src/search/searchScreen', () => require('./harness/standInScreens').searchScreenModule);
 
 const publisherPage = 'https://play.google.com/store/apps/dev?id=1234567890123456789';
 
@@ -161,11 +162,14 @@ describe('the drawer', () => {
     expect(screen.queryByLabelText('Share')).toBeNull();
   });
 
-  it('is still open after a visit to the privacy page', async () => {
+  it.each([
+    ['Privacy Policy', 'privacy page'],
+    ['Search', 'search screen'],
+  ])('is still open after a visit from "%s" to the %s', async (entry, page) => {
     await renderApp();
     fireEvent.press(screen.getByLabelText('Open menu'));
-    fireEvent.press(screen.getByLabelText('Privacy Policy'));
-    fireEvent.press(await screen.findByText('privacy page'));
+    fireEvent.press(screen.getByLabelText(entry));
+    fireEvent.press(await screen.findByText(page));
     await act(async () => undefined);
     expect(screen.getByLabelText('Menu')).toBeVisible();
   });
@@ -235,6 +239,7 @@ describe('the drawer\'s "Privacy options"', () => {
     expect(drawerEntries()).toEqual([
       'Home',
       'Saved essays',
+      'Search',
       'Share with friends',
       'Our More Application',
       'Privacy Policy',
@@ -249,6 +254,7 @@ describe('the drawer\'s "Privacy options"', () => {
     expect(drawerEntries()).toEqual([
       'Home',
       'Saved essays',
+      'Search',
       'Share with friends',
       'Our More Application',
       'Privacy Policy',

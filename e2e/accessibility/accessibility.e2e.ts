@@ -68,6 +68,18 @@ test('every screen, the drawer and an ad pass axe, with one main landmark and 48
   expect(await mainLandmarks(page)).toBe(1);
   await expectControlsAtLeast48(page);
 
+  await button(page, 'Search').click();
+  const field = page.getByRole('searchbox', { name: 'Search essays' });
+  await field.fill('walk');
+  await expect(page.getByTestId('searchResultSnippet').first()).toBeVisible();
+  await expectAccessible(page, 'the search results');
+  expect(await mainLandmarks(page)).toBe(1);
+  await expectControlsAtLeast48(page);
+  await field.fill('zzqx');
+  await expect(page.getByText('No essays match.')).toBeVisible();
+  await expectAccessible(page, 'the search screen without a match');
+  await button(page, 'Back').click();
+
   await button(page, 'Walking & Thinking').click();
   await expect(button(page, 'Morning Routes')).toBeVisible();
   await expectAccessible(page, 'a nested list');

@@ -115,6 +115,7 @@ test('every control of every screen, with Tab and Enter', async ({ page }) => {
   expect(await tabRound(page)).toEqual([
     'Home',
     'Saved essays',
+    'Search',
     'Share with friends',
     'Our More Application',
     'Privacy Policy',
@@ -146,7 +147,28 @@ test('every control of every screen, with Tab and Enter', async ({ page }) => {
   // The lists and the essays, every row of the top level opened and left.
   await press(page, 'Start reading');
   await expect.poll(() => focused(page)).toBe('Back');
-  expect(await tabRound(page)).toEqual(['Back', ...topLevel]);
+  expect(await tabRound(page)).toEqual(['Back', 'Search', ...topLevel]);
+
+  // The search screen opens with the focus in its field; its results open with Enter.
+  await press(page, 'Search');
+  await expect.poll(() => focused(page)).toBe('Search essays');
+  await page.keyboard.type('puddles');
+  await expect(page.getByTestId('catalogueRow').filter({ visible: true }).first()).toBeVisible();
+  const searchStops = await tabRound(page);
+  expect(searchStops.slice(0, 2)).toEqual(['Search essays', 'Clear search']);
+  expect(searchStops.at(-1)).toBe('Back');
+  const firstResult = searchStops[2]!;
+  expect(firstResult).toMatch(/^Walking & Thinking › Morning Routes › After the Rain.*Puddles/);
+  await press(page, firstResult);
+  await expect(page.frameLocator('iframe').locator('h2')).toBeVisible();
+  await expect.poll(() => focused(page)).toBe('Back');
+  await press(page, 'Back');
+  await expect(page.getByRole('searchbox', { name: 'Search essays' })).toHaveValue('puddles');
+  await press(page, 'Clear search');
+  await expect.poll(() => focused(page)).toBe('Search essays');
+  await press(page, 'Back');
+  await expect.poll(() => focused(page)).toBe('Back');
+
   for (const row of topLevel) {
     await press(page, row);
     await expect.poll(() => focused(page), { message: `focus on the screen of ${row}` }).toBe('Back');

@@ -76,6 +76,14 @@ test('at twice the font size on a 360-wide screen, rows, entries and bars grow a
   await doubleTheFontSize(page);
   expect(await clippedTexts(page)).toEqual([]);
 
+  // The search results: path, title and snippet each whole.
+  await button(page, 'Search').click();
+  await page.getByRole('searchbox', { name: 'Search essays' }).fill('walk');
+  await expect(page.getByTestId('searchResultSnippet').first()).toBeVisible();
+  await doubleTheFontSize(page);
+  expect(await clippedTexts(page)).toEqual([]);
+  await button(page, 'Back').click();
+
   await button(page, 'Walking & Thinking').click();
   const long = button(page, 'A Field Guide to Getting Lost on Purpose');
   await expect(long).toBeVisible();

@@ -1,10 +1,11 @@
 // One catalogue entry in a list: its round picture, its whole plain title and a
-// chevron, with a leaf's reading progress just before the chevron.
+// chevron, with a leaf's reading progress just before the chevron. Other lists
+// of entries (search results) add lines above and below the title.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useId, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { useId, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
@@ -24,26 +25,42 @@ const catalogueRowMinHeight = 72;
 const pictureRadius = 25;
 const rowText = '#1D1B20';
 
-export function CatalogueRow({
-  record,
-  onPress,
-  essayId,
-  title = plainTitle(record.title),
-}: {
+export interface CatalogueRowProps {
   readonly record: Pick<Data, 'title' | 'image'>;
   readonly onPress: () => void;
+  /** Shown above the title, in the same column. */
+  readonly above?: ReactNode;
+  /** Shown below the title, in the same column. */
+  readonly below?: ReactNode;
+  /**
+   * What a screen reader says of the row: the plain title by default, or with
+   * `null` the texts the row shows, in their order.
+   */
+  readonly label?: string | null;
   /** A leaf's identity, for its progress; none for a branch. */
   readonly essayId?: EssayId | undefined;
   /** The plain title, where the caller has it already. */
   readonly title?: string | undefined;
-}): ReactElement {
+}
+
+export function CatalogueRow({
+  record,
+  onPress,
+  above,
+  below,
+  label,
+  essayId,
+  title = plainTitle(record.title),
+}: CatalogueRowProps): ReactElement {
+  const inColumn = above !== undefined || below !== undefined;
+  const titleText = <Text style={inColumn ? styles.columnTitle : styles.title}>{title}</Text>;
   const progress = useProgress(essayId);
   const spoken = spokenProgress(progress);
   const markId = useId();
   return (
     <PlatformPressable
       // The row's name stays its title; the progress is said after it, as its description.
-      accessibilityLabel={title}
+      accessibilityLabel={label === null ? undefined : (label ?? title)}
       {...describedBy(spoken, markId)}
       onPress={onPress}
       pressColor="rgba(29, 27, 32, 0.12)"
@@ -52,7 +69,15 @@ export function CatalogueRow({
       testID="catalogueRow"
     >
       <PackagedPicture imageKey={record.image} style={styles.picture} />
-      <Text style={styles.title}>{title}</Text>
+      {inColumn ? (
+        <View style={styles.column}>
+          {above}
+          {titleText}
+          {below}
+        </View>
+      ) : (
+        titleText
+      )}
       <ProgressMark progress={progress} nativeID={markId} />
       <MaterialIcons name="chevron-right" size={24} color="#49454F" />
     </PlatformPressable>
@@ -75,4 +100,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   title: { flex: 1, fontSize: 20, color: rowText },
+  column: { flex: 1, gap: 2 },
+  columnTitle: { fontSize: 20, color: rowText },
 });

@@ -18,24 +18,24 @@ export interface ScreenFrameProps {
   /** The title row's content: a FrameTitle or a ScaledTitle. */
   readonly title: ReactNode;
   /**
+   * Icon controls (BarButtons) at the end of the top bar, in reading order; a
+   * screen with actions gives itself a FittedTitle, which leaves them their room.
+   */
+  readonly actions?: ReactNode;
+  /**
    * Laid out in a column between the top bar and the strip; a body that should
    * take the remaining height gives itself flex: 1.
    */
   readonly children: ReactNode;
   /** The privacy page has no banner strip. */
   readonly bannerStrip?: boolean;
-  /**
-   * Icon controls (BarButtons) at the end of the top bar, in reading order; a
-   * screen with actions gives itself a FittedTitle, which leaves them their room.
-   */
-  readonly actions?: ReactNode;
 }
 
 export function ScreenFrame({
   title,
+  actions,
   children,
   bannerStrip = true,
-  actions,
 }: ScreenFrameProps): ReactElement {
   // Without a provider (some tests) there are no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);

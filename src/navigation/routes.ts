@@ -13,9 +13,11 @@ export type RootStackParams = {
   listStart: undefined;
   /** `path`: the entry's identity from the top level down (see readingMemory/essayIdentity.ts). */
   listScreen2: { dataItem: Data; path?: EssayPath };
-  listDetail: { dataItem: Data; path?: EssayPath };
+  /** `searchTerms`: the essay's own words a search matched, to be marked on its page. */
+  listDetail: { dataItem: Data; path?: EssayPath; searchTerms?: readonly string[] };
   privacyPolicy: undefined;
   savedEssays: undefined;
+  search: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParams> = NativeStackScreenProps<

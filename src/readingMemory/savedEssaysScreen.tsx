@@ -8,7 +8,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { rootInterAds } from '../admob/rootController';
+import { rootInterAds } from '../admob/rootAds';
 import { CatalogueRow } from '../catalogueList/catalogueRow';
 import { FrameTitle, ScreenBody, ScreenFrame } from '../layout/screenFrame';
 import { plainTitle } from '../models/markup';

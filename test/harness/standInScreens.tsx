@@ -21,6 +21,12 @@ export const listDetailModule = {
   },
 };
 
+export const searchScreenModule = {
+  searchScreen: function SearchScreen({ navigation }: { navigation: { goBack(): void } }): ReactElement {
+    return <Text onPress={() => navigation.goBack()}>search screen</Text>;
+  },
+};
+
 export const privacyModule = {
   privacyPolicy: function PrivacyPolicy({ navigation }: { navigation: { goBack(): void } }): ReactElement {
     return <Text onPress={() => navigation.goBack()}>privacy page</Text>;

@@ -1,6 +1,5 @@
-// The root's full-screen ad controller, made at its first use. The home screen
-// and the screens that open essays on the root's behalf (the saved essays, the
-// home card) run its click rule.
+// The root's full-screen ad controller, made at its first use: the home
+// screen's, whose click rule the search screen's results run too.
 import { MyInterstitalAds } from './interstitialAds';
 
 let interAds: MyInterstitalAds | undefined;

@@ -1,0 +1,126 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+import { searchMarksScript } from '../src/search/pageMarks';
+
+// The web build fetches the catalogue over HTTP, so a journey can serve its own.
+const catalogueAddress = '**/olkasdjasdsda*.json*';
+const fixture = readFileSync(join(__dirname, 'fixtures', 'readingCatalogue.json'), 'utf8');
+
+async function serveCatalogue(page: Page, text: string): Promise<void> {
+  await page.route(catalogueAddress, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: text }),
+  );
+}
+
+/** The search screen from the drawer; failing ads keep full-screen ads out of the way. */
+async function openSearchFromDrawer(page: Page): Promise<void> {
+  await page.goto('/?ads=fail');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+}
+
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Search essays' });
+const results = (page: Page) => page.getByTestId('catalogueRow');
+const essay = (page: Page) => page.frameLocator('iframe');
+
+test('finds an essay by a word of its body only, with its path and the word marked', async ({ page }) => {
+  await serveCatalogue(page, fixture);
+  await openSearchFromDrawer(page);
+  await expect(field(page)).toBeFocused();
+  await expect(page.getByText('Test banner')).toHaveCount(0);
+  await page.keyboard.type('roofs');
+  await expect(results(page)).toHaveCount(1);
+  const result = results(page).first();
+  await expect(result.getByText('Dawn', { exact: true })).toBeVisible();
+  await expect(result.getByTestId('searchResultPath')).toHaveText('Shelf of light');
+  await expect(result.getByTestId('searchMark')).toHaveText('roofs');
+  await expect(result.getByTestId('searchResultSnippet')).toHaveText('Dawn Light comes first to the roofs.');
+
+  await result.click();
+  await expect(page.getByRole('heading').last()).toHaveText('Dawn');
+  await expect(essay(page).getByText('Light comes first to the roofs.')).toBeVisible();
+  // Back from the result, the query and the results are as they were.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(field(page)).toHaveValue('roofs');
+  await expect(results(page)).toHaveCount(1);
+});
+
+test('finds an essay by a misspelled title, and a branch opens its nested list', async ({ page }) => {
+  await serveCatalogue(page, fixture);
+  await openSearchFromDrawer(page);
+  await field(page).fill('Dawm');
+  await expect(results(page)).toHaveCount(1);
+  await expect(results(page).first()).toHaveAccessibleName(/Shelf of light Dawn/);
+
+  await field(page).fill('shelf');
+  // The broken shelf, whose children fail to load, is not among them.
+  await expect(results(page)).toHaveCount(1);
+  await results(page).first().click();
+  await expect(page.getByRole('heading').last()).toHaveText('<i>Shelf</i> of light');
+  await expect(page.getByRole('button', { name: 'Dawn', exact: true })).toBeVisible();
+});
+
+test('shows nothing for one character, says when nothing matches, and clears', async ({ page }) => {
+  await serveCatalogue(page, fixture);
+  await openSearchFromDrawer(page);
+  await field(page).fill('n');
+  await expect(page.getByTestId('searchProgress')).toHaveCount(0);
+  await expect(results(page)).toHaveCount(0);
+  await expect(page.getByText('No essays match.')).toHaveCount(0);
+  await field(page).fill('zzqx');
+  await expect(page.getByText('No essays match.')).toBeVisible();
+  await expect(page.getByText('"zzqx"', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(field(page)).toHaveValue('');
+  await expect(field(page)).toBeFocused();
+  await expect(page.getByText('No essays match.')).toHaveCount(0);
+});
+
+test("a catalogue that fails to load: the top-level list's search says so as the list does", async ({
+  page,
+}) => {
+  await serveCatalogue(page, '{"title": "not a list"}');
+  await page.goto('/?ads=fail');
+  await page.getByRole('button', { name: 'Start reading' }).click();
+  await expect(page.getByText(/must be a JSON array/)).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('main').getByText(/must be a JSON array/)).toBeVisible();
+  await expect(page.getByTestId('searchProgress')).toHaveCount(0);
+});
+
+// The essay page's layer runs the marking script beside the document; here
+// the journey runs it in the essay's frame itself, as that layer would.
+test("the marking script marks the match on the essay's page and the marks go at the reader's scroll", async ({
+  page,
+}) => {
+  const long = {
+    title: 'Long walk',
+    webData:
+      '&lt;h2&gt;Long walk&lt;/h2&gt;' +
+      '&lt;p&gt;Fields and fences.&lt;/p&gt;'.repeat(80) +
+      '&lt;p&gt;At last the Héron rose.&lt;/p&gt;' +
+      '&lt;p&gt;Home again.&lt;/p&gt;'.repeat(40),
+    image: '',
+    child: [],
+  };
+  await serveCatalogue(page, JSON.stringify([long]));
+  await openSearchFromDrawer(page);
+  await field(page).fill('heron');
+  await expect(results(page).first().getByTestId('searchMark')).toHaveText('Héron');
+  await results(page).first().click();
+  await expect(essay(page).getByText('At last the Héron rose.')).toBeAttached();
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+  await frame.evaluate(searchMarksScript(['heron']));
+  const mark = essay(page).locator('mark[data-quillora-search]');
+  await expect(mark).toHaveText('Héron');
+  await expect(mark).toBeInViewport();
+  await page.waitForTimeout(400);
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 300);
+  await expect(mark).toHaveCount(0);
+  await expect(essay(page).getByText('At last the Héron rose.')).toBeVisible();
+});

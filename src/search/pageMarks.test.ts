@@ -1,0 +1,73 @@
+/**
+ * @jest-environment jsdom
+ */
+import { searchMarksGoneEvent, searchMarksScript } from './pageMarks';
+
+const scrolled: Element[] = [];
+const scrollIntoView = Element.prototype.scrollIntoView;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  scrolled.length = 0;
+  // jsdom lays nothing out: the test notes which element was scrolled to.
+  Element.prototype.scrollIntoView = function (this: Element) {
+    scrolled.push(this);
+  };
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  Element.prototype.scrollIntoView = scrollIntoView;
+  document.body.innerHTML = '';
+});
+
+function runOn(html: string, terms: readonly string[]): void {
+  document.body.innerHTML = html;
+  new Function(searchMarksScript(terms))();
+}
+
+const marks = () =>
+  Array.from(document.querySelectorAll('mark[data-quillora-search]'), (mark) => mark.textContent);
+
+describe('the marks of a search match on the essay page', () => {
+  it('mark every word that reads as a matched one, and scroll the first into view', () => {
+    runOn('<h2>Tea</h2><p>The <b>Café</b> serves tea; teapots and CAFE too.</p><script>var cafe;</script>', [
+      'cafe',
+      'tea',
+    ]);
+    expect(marks()).toEqual(['Tea', 'Café', 'tea', 'CAFE']);
+    expect(scrolled).toEqual([document.querySelector('mark')]);
+    expect(document.querySelector('script')!.textContent).toBe('var cafe;');
+  });
+
+  it("go at the reader's first scroll, leaving the page's text as it was", () => {
+    const html = '<p>One heron, two <i>herons</i>, a heron.</p>';
+    runOn(html, ['heron']);
+    expect(marks()).toEqual(['heron', 'heron']);
+    const gone = jest.fn();
+    document.addEventListener(searchMarksGoneEvent, gone);
+    // The script's own scroll settles first; it does not count as the reader's.
+    window.dispatchEvent(new Event('scroll'));
+    expect(marks()).toHaveLength(2);
+    jest.advanceTimersByTime(300);
+    window.dispatchEvent(new Event('scroll'));
+    expect(marks()).toEqual([]);
+    expect(document.body.innerHTML).toBe(html);
+    expect(document.querySelector('p')!.childNodes).toHaveLength(3);
+    expect(gone).toHaveBeenCalledTimes(1);
+    document.removeEventListener(searchMarksGoneEvent, gone);
+  });
+
+  it('go at once when the reader touches or turns the wheel', () => {
+    runOn('<p>heron</p>', ['heron']);
+    window.dispatchEvent(new Event('wheel'));
+    expect(marks()).toEqual([]);
+  });
+
+  it('leave a page without the words untouched, and no script at all without terms', () => {
+    runOn('<p>Nothing here.</p>', ['heron']);
+    expect(marks()).toEqual([]);
+    expect(scrolled).toEqual([]);
+    expect(searchMarksScript([])).toBe('');
+  });
+});

@@ -1,0 +1,87 @@
+// The script that shows a search match on the essay's page: it marks every
+// word of the page that reads as one of the matched words, scrolls the first
+// mark into view, and takes the marks away again once the reader scrolls. It
+// runs inside the page, so it is text; it finds words with the index's own
+// patterns. The composed document itself stays as it is: the essay page's
+// layer runs this beside it. When the marks go, the page's document gets the
+// event `searchMarksGoneEvent`, for the layer to pass on (the match's place
+// becomes the remembered place only then).
+import { markPatternSource, wordPatternSource } from './searchTerms';
+
+export const searchMarksGoneEvent = 'quillora-search-marks-gone';
+/** The attribute that tells the marks apart from the essay's own `mark` elements. */
+const searchMarkAttribute = 'data-quillora-search';
+
+/** Scroll events for this long after the script's own scroll are its own, not the reader's. */
+const settleMs = 250;
+
+/** The script for the words `terms` (folded, as the index gives them); empty when there are none. */
+export function searchMarksScript(terms: readonly string[]): string {
+  if (terms.length === 0) return '';
+  return `(function () {
+  var terms = new Set(${JSON.stringify(terms)});
+  var word = new RegExp(${JSON.stringify(wordPatternSource)}, 'gu');
+  var markPattern = new RegExp(${JSON.stringify(markPatternSource)}, 'gu');
+  var skipped = { SCRIPT: 1, STYLE: 1, NOSCRIPT: 1, TEXTAREA: 1, TITLE: 1 };
+  function fold(text) { return text.normalize('NFKD').replace(markPattern, '').toLowerCase(); }
+  function markAll() {
+    var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    var found = [];
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.parentNode || skipped[node.parentNode.nodeName]) continue;
+      var places = [];
+      word.lastIndex = 0;
+      for (var match = word.exec(node.data); match; match = word.exec(node.data)) {
+        if (terms.has(fold(match[0]))) places.push([match.index, match.index + match[0].length]);
+      }
+      if (places.length > 0) found.push([node, places]);
+    }
+    var marks = [];
+    found.forEach(function (item) {
+      var text = item[0];
+      var own = [];
+      for (var i = item[1].length - 1; i >= 0; i--) {
+        var place = item[1][i];
+        var piece = text.splitText(place[0]);
+        piece.splitText(place[1] - place[0]);
+        var mark = document.createElement('mark');
+        mark.setAttribute(${JSON.stringify(searchMarkAttribute)}, '');
+        piece.parentNode.replaceChild(mark, piece);
+        mark.appendChild(piece);
+        own.unshift(mark);
+      }
+      marks = marks.concat(own);
+    });
+    return marks;
+  }
+  function start() {
+    if (!document.body) return;
+    var marks = markAll();
+    if (marks.length === 0) return;
+    marks[0].scrollIntoView({ block: 'center' });
+    var gone = false;
+    function unmark() {
+      if (gone) return;
+      gone = true;
+      window.removeEventListener('scroll', unmark, true);
+      window.removeEventListener('wheel', unmark, true);
+      window.removeEventListener('touchmove', unmark, true);
+      marks.forEach(function (mark) {
+        var parent = mark.parentNode;
+        if (!parent) return;
+        while (mark.firstChild) parent.insertBefore(mark.firstChild, mark);
+        parent.removeChild(mark);
+        parent.normalize();
+      });
+      document.dispatchEvent(new CustomEvent(${JSON.stringify(searchMarksGoneEvent)}));
+    }
+    window.addEventListener('wheel', unmark, { capture: true, passive: true });
+    window.addEventListener('touchmove', unmark, { capture: true, passive: true });
+    setTimeout(function () {
+      window.addEventListener('scroll', unmark, { capture: true, passive: true });
+    }, ${settleMs});
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+  else start();
+})();`;
+}

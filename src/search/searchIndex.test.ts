@@ -1,0 +1,169 @@
+import { Data } from '../models/dataItems';
+import { walkCatalogue } from './catalogueEntries';
+import { essayText } from './essayText';
+import { indexCatalogue } from './indexCatalogue';
+import type { SearchIndex } from './searchIndex';
+
+interface Json {
+  readonly title: string;
+  readonly webData?: string;
+  readonly child?: unknown;
+}
+
+const entry = ({ title, webData = '', child = [] }: Json) => ({ title, webData, image: '', child });
+
+const catalogue = [
+  entry({
+    title: '<i>Walks</i> &amp; rambles',
+    child: [
+      entry({
+        title: 'Along the <b>river</b>',
+        webData: '&lt;h2&gt;Along the river&lt;/h2&gt;&lt;p&gt;The heron stood in the shallows.&lt;/p&gt;',
+      }),
+      entry({
+        title: 'Old roads',
+        child: [
+          entry({
+            title: 'Caf&eacute; at the crossroads',
+            webData: '&lt;p&gt;Strong coffee, cold chairs.&lt;/p&gt;',
+          }),
+        ],
+      }),
+    ],
+  }),
+  entry({
+    title: 'Mornings',
+    webData:
+      '&lt;p&gt;A &lt;b&gt;kettle&lt;/b&gt; sings in the kitchen.&lt;/p&gt;&lt;script&gt;var hidden = "zebra";&lt;/script&gt;',
+  }),
+  entry({ title: 'Ž<b>ivot</b> na selu', webData: '&lt;p&gt;Jutro u polju, sunce i ŽITO.&lt;/p&gt;' }),
+  entry({ title: 'An empty essay' }),
+  entry({ title: 'Broken shelf', child: [{ title: 7, webData: '', image: '', child: [] }] }),
+  entry({ title: 'The kettle', webData: '&lt;p&gt;About tea.&lt;/p&gt;' }),
+];
+
+function records(json: readonly unknown[]): Data[] {
+  return json.map((value) => Data.fromJson(value as { [key: string]: unknown }));
+}
+
+function run<T>(work: Generator<unknown, T>): T {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+}
+
+const index: SearchIndex = run(indexCatalogue(records(catalogue)));
+const titles = (query: string) => index.search(query).map((hit) => hit.entry.title);
+
+describe('the entries a search can find', () => {
+  const entries = run(walkCatalogue(records(catalogue)));
+
+  it('are every reachable entry in list order, with the plain titles of the branches above', () => {
+    expect(entries.map((found) => [found.trail.join(' › '), found.title, found.branch])).toEqual([
+      ['', 'Walks & rambles', true],
+      ['Walks & rambles', 'Along the river', false],
+      ['Walks & rambles', 'Old roads', true],
+      ['Walks & rambles › Old roads', 'Café at the crossroads', false],
+      ['', 'Mornings', false],
+      ['', 'Život na selu', false],
+      ['', 'An empty essay', false],
+      ['', 'The kettle', false],
+    ]);
+  });
+
+  it('leave out a branch whose level fails to load, and all below it', () => {
+    expect(entries.some((found) => found.title === 'Broken shelf')).toBe(false);
+    const failing = [entry({ title: 'Odd', child: 'not a level' }), entry({ title: 'Fine' })];
+    expect(run(walkCatalogue(records(failing))).map((found) => found.title)).toEqual(['Fine']);
+  });
+
+  it('walk a catalogue nested far deeper than the call stack', () => {
+    let level: unknown = [entry({ title: 'Bottom' })];
+    for (let depth = 0; depth < 20_000; depth++) level = [entry({ title: `Level ${depth}`, child: level })];
+    const walked = run(walkCatalogue(records(level as unknown[])));
+    expect(walked).toHaveLength(20_001);
+    expect(walked[walked.length - 1]!.title).toBe('Bottom');
+    expect(walked[walked.length - 1]!.trail).toHaveLength(20_000);
+  });
+});
+
+describe("an essay's text", () => {
+  it.each([
+    ['references decoded and tags gone', '&lt;p&gt;Tea &amp;amp; toast&lt;/p&gt;', 'Tea & toast'],
+    [
+      'blocks kept apart',
+      '&lt;h2&gt;One&lt;/h2&gt;&lt;p&gt;two&lt;/p&gt;&lt;ul&gt;&lt;li&gt;three&lt;/li&gt;&lt;/ul&gt;',
+      'One two three',
+    ],
+    ['inline markup joined', '&lt;p&gt;un&lt;b&gt;believ&lt;/b&gt;able&lt;/p&gt;', 'unbelievable'],
+    [
+      'no scripts, styles or hidden parts',
+      '&lt;style&gt;p{}&lt;/style&gt;&lt;p hidden&gt;no&lt;/p&gt;&lt;p&gt;yes&lt;/p&gt;&lt;script&gt;x()&lt;/script&gt;',
+      'yes',
+    ],
+    ['an empty essay empty', '', ''],
+  ])('has %s', (_, webData, text) => {
+    expect(essayText(webData)).toBe(text);
+  });
+});
+
+describe('a query', () => {
+  it.each([
+    ['a word of the text only', 'heron', ['Along the river']],
+    ['a title with markup, by its plain words', 'river', ['Along the river']],
+    ['a decoded reference, without its accent', 'cafe', ['Café at the crossroads']],
+    ['an accent typed where the text has none', 'hérön', ['Along the river']],
+    ['non-ASCII text, case and accents folded', 'zito', ['Život na selu']],
+    ['a prefix of the last word', 'crossr', ['Café at the crossroads']],
+    ['every word, in any order', 'coffee strong', ['Café at the crossroads']],
+    ['a branch by its title', 'rambles', ['Walks & rambles']],
+  ])('finds %s', (_, query, found) => {
+    expect(titles(query)).toEqual(found);
+  });
+
+  it.each([
+    ['one typo in a word of four or five letters', 'hersn', ['Along the river']],
+    ['two letters swapped in a longer word', 'kettel', ['The kettle', 'Mornings']],
+    ['two typos in a longer word', 'crosroadz', ['Café at the crossroads']],
+  ])('forgives %s', (_, query, found) => {
+    expect(titles(query)).toEqual(found);
+  });
+
+  it.each([
+    ['a single character', 'k'],
+    ['a single character among spaces', '  k  '],
+    ['nothing', ''],
+  ])('shows nothing for %s', (_, query) => {
+    expect(index.search(query)).toEqual([]);
+  });
+
+  it.each([
+    ['a word only in a script', 'zebra'],
+    ['a typo in a short word', 'tae'],
+    ['two typos in a word of five letters', 'hxrsn'],
+    ['words that no one entry holds together', 'heron coffee'],
+    ['a word of a branch that failed', 'broken'],
+  ])('finds nothing by %s', (_, query) => {
+    expect(index.search(query)).toEqual([]);
+  });
+
+  it('ranks title matches first, then text matches', () => {
+    const hits = index.search('kettle');
+    expect(hits.map((hit) => [hit.entry.title, hit.textTerms])).toEqual([
+      ['The kettle', []],
+      ['Mornings', ['kettle']],
+    ]);
+  });
+
+  it('matches a prefix of two or three letters in titles only, and whole words of two letters anywhere', () => {
+    expect(titles('alo')).toEqual(['Along the river']);
+    expect(titles('stro')).toEqual(['Café at the crossroads']);
+    expect(titles('ol')).toEqual(['Old roads']);
+    expect(titles('in').sort()).toEqual(['Along the river', 'Mornings']);
+  });
+
+  it('gives the words it matched as the entry has them, folded', () => {
+    expect(index.search('ŽITTO')[0]!.textTerms).toEqual(['zito']);
+  });
+});
