@@ -106,6 +106,7 @@ test('the drawer\'s "Privacy options" reopens the form and keeps the new choice'
     .poll(labels)
     .toEqual([
       'Home',
+      'Saved essays',
       'Search',
       'Share with friends',
       'Our More Application',

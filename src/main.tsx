@@ -38,7 +38,8 @@ import { share } from './platform/share';
 import { splash } from './platform/splash';
 import { reportUncaught } from './shared/reportUncaught';
 import { prepareBinding, runRoot } from './rootHost';
-import { preloadStackScreens, stackScreens } from './stackScreens';
+import { findRememberedEssays, preloadStackScreens, stackScreens } from './stackScreens';
+import { ContinueCard } from './readingMemory/continueCard';
 import { brandCss, cssColour, makeSwatch } from './theme';
 
 /** The title the app reports to the system. */
@@ -195,10 +196,16 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
   const width = useScreenWidth() - insets.left - insets.right;
   const buttonBox = { width: width / 2, height: 70, marginTop: 40 };
   const startButton = useFocusReturn();
+  const stack = () => navigation.getParent<RootScreenProps<'home'>['navigation']>();
   const openCatalogue = (): void => {
     startButton.leaving();
     rootInterAds().showAdsBaseOnClick();
-    navigation.getParent<RootScreenProps<'home'>['navigation']>()?.push('listStart');
+    stack()?.push('listStart');
+  };
+  // The card opens its essay the way the start button opens the catalogue.
+  const continueReading = (found: RootStackParams['listDetail']): void => {
+    rootInterAds().showAdsBaseOnClick();
+    stack()?.push('listDetail', found);
   };
   return (
     <CoveredByOpenDrawer style={styles.screen} role="main" onLayout={homeLaidOut} testID="homeScreen">
@@ -229,6 +236,7 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
             onPress={openPublisherPage}
           />
         </View>
+        <ContinueCard find={findRememberedEssays} onOpen={continueReading} />
         <View
           style={styles.bannerRegion}
           role="complementary"
@@ -278,6 +286,7 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
           onHome={() => props.navigation.closeDrawer()}
           onShare={shareApp}
           onMoreApps={openPublisherPage}
+          onSavedEssays={() => navigation.push('savedEssays')}
           onSearch={() => navigation.push('search')}
           onPrivacyPolicy={() => navigation.push('privacyPolicy')}
           onReadWithoutAds={() => rootInterAds().offerAdFreeReading()}

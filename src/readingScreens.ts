@@ -4,4 +4,6 @@ export { listStart } from './listStart';
 export { listScreen2 } from './listScreen2';
 export { listDetail } from './listDetail';
 export { privacyPolicy } from './privacy';
+export { savedEssays } from './readingMemory/savedEssaysScreen';
+export { findRemembered } from './readingMemory/findRemembered';
 export { searchScreen } from './search/searchScreen';

@@ -83,6 +83,15 @@ const listStart = lazyScreen(async () => (await loadScreens()).listStart as AnyS
 const listScreen2 = lazyScreen(async () => (await loadScreens()).listScreen2 as AnyScreen);
 const listDetail = lazyScreen(async () => (await loadScreens()).listDetail as AnyScreen);
 const privacyPolicy = lazyScreen(async () => (await loadScreens()).privacyPolicy as AnyScreen);
+const savedEssays = lazyScreen(async () => (await loadScreens()).savedEssays as AnyScreen);
+
+/**
+ * Remembered essays in today's catalogue, for the home screen, which loads
+ * neither the catalogue code nor the HTML parser itself.
+ */
+export async function findRememberedEssays(ids: readonly string[]) {
+  return (await loadScreens()).findRemembered(ids);
+}
 const searchScreen = lazyScreen(async () => (await loadScreens()).searchScreen as AnyScreen);
 
 /** Every route above `home`, declared on `Stack` with the screen it draws. */
@@ -93,6 +102,7 @@ export function stackScreens(Stack: RootStack): ReactElement {
       <Stack.Screen name="listScreen2" component={listScreen2.Screen} />
       <Stack.Screen name="listDetail" component={listDetail.Screen} />
       <Stack.Screen name="privacyPolicy" component={privacyPolicy.Screen} />
+      <Stack.Screen name="savedEssays" component={savedEssays.Screen} />
       <Stack.Screen name="search" component={searchScreen.Screen} />
     </>
   );
@@ -112,7 +122,9 @@ export function preloadStackScreens(): void {
     else setTimeout(run, 200);
   };
   idle(() => {
-    for (const screen of [listStart, listScreen2, listDetail, privacyPolicy, searchScreen]) screen.preload();
+    for (const screen of [listStart, listScreen2, listDetail, privacyPolicy, savedEssays, searchScreen]) {
+      screen.preload();
+    }
   });
 }
 

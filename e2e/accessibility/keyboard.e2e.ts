@@ -114,6 +114,7 @@ test('every control of every screen, with Tab and Enter', async ({ page }) => {
   await expect.poll(() => focused(page)).toBe('Home');
   expect(await tabRound(page)).toEqual([
     'Home',
+    'Saved essays',
     'Search',
     'Share with friends',
     'Our More Application',
@@ -126,6 +127,13 @@ test('every control of every screen, with Tab and Enter', async ({ page }) => {
   await press(page, 'Close drawer');
   await expect.poll(() => focused(page)).toBe('Open menu');
   await press(page, 'Open menu');
+
+  // The saved essays, none yet, and back to the entry that opened them.
+  await press(page, 'Saved essays');
+  await expect.poll(() => focused(page)).toBe('Back');
+  expect(await tabRound(page)).toEqual(['Back']);
+  await press(page, 'Back');
+  await expect.poll(() => focused(page)).toBe('Saved essays');
 
   // The privacy page, and back to the entry that opened it.
   await press(page, 'Privacy Policy');

@@ -21,6 +21,7 @@ import { brandCss, brandDeepCss, brandTintCss } from '../theme';
 
 export interface HomeDrawerContentProps {
   readonly onHome: () => void;
+  readonly onSavedEssays: () => void;
   readonly onSearch: () => void;
   readonly onShare: () => void;
   readonly onMoreApps: () => void;
@@ -89,6 +90,7 @@ function useDrawerFocus(open: boolean, onTop: boolean) {
 
 export function HomeDrawerContent({
   onHome,
+  onSavedEssays,
   onSearch,
   onShare,
   onMoreApps,
@@ -126,19 +128,20 @@ export function HomeDrawerContent({
         </View>
         <View style={{ paddingLeft: insets.left }}>
           <DrawerEntry label="Home" icon="home" selected {...focus.entry(0, onHome)} />
-          <DrawerEntry label="Search" icon="search" {...focus.entry(1, onSearch)} />
-          <DrawerEntry label="Share with friends" icon="share" {...focus.entry(2, onShare)} />
-          <DrawerEntry label="Our More Application" icon="more" {...focus.entry(3, onMoreApps)} />
-          <DrawerEntry label="Privacy Policy" icon="policy" {...focus.entry(4, onPrivacyPolicy)} />
+          <DrawerEntry label="Saved essays" icon="bookmarks" {...focus.entry(1, onSavedEssays)} />
+          <DrawerEntry label="Search" icon="search" {...focus.entry(2, onSearch)} />
+          <DrawerEntry label="Share with friends" icon="share" {...focus.entry(3, onShare)} />
+          <DrawerEntry label="Our More Application" icon="more" {...focus.entry(4, onMoreApps)} />
+          <DrawerEntry label="Privacy Policy" icon="policy" {...focus.entry(5, onPrivacyPolicy)} />
           {privacyOptionsRequired && (
             <DrawerEntry
               label="Privacy options"
               icon="privacy-tip"
-              {...focus.entry(5, () => ads.openPrivacyOptions().catch(reportUncaught))}
+              {...focus.entry(6, () => ads.openPrivacyOptions().catch(reportUncaught))}
             />
           )}
           {adFree.kind === 'offer' && (
-            <DrawerEntry label={adFree.label} icon="timer" {...focus.entry(6, onReadWithoutAds)} />
+            <DrawerEntry label={adFree.label} icon="timer" {...focus.entry(7, onReadWithoutAds)} />
           )}
           {adFree.kind === 'left' && <AdFreeLeft text={adFree.text} />}
         </View>

@@ -9,14 +9,18 @@ import { BannerAds } from '../admob/bannerAds';
 import { moveFocus } from './moveFocus';
 import { BarButton, TopBar } from './topBar';
 
-export { FrameTitle, ScaledTitle } from './topBar';
+export { BarButton, FrameTitle, ScaledTitle } from './topBar';
+export { FittedTitle } from './fittedTitle';
 
 const bannerStripHeight = 60;
 
 export interface ScreenFrameProps {
   /** The title row's content: a FrameTitle or a ScaledTitle. */
   readonly title: ReactNode;
-  /** Controls at the end of the top bar. */
+  /**
+   * Icon controls (BarButtons) at the end of the top bar, in reading order; a
+   * screen with actions gives itself a FittedTitle, which leaves them their room.
+   */
   readonly actions?: ReactNode;
   /**
    * Laid out in a column between the top bar and the strip; a body that should
