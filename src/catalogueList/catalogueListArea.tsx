@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../models/dataItems';
 import { ScreenBody } from '../layout/screenFrame';
+import { usePalette } from '../readingSettings/usePalette';
 import { CatalogueRow } from './catalogueRow';
 import { errorText, type LoadOutcome } from './loadOutcome';
 import { Spinner } from './spinner';
@@ -55,6 +56,7 @@ const listPadding = 8;
 
 export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueListAreaProps): ReactElement {
   const outcome = useNewestOutcome(pending);
+  const palette = usePalette();
   useEffect(() => {
     onBuild?.(outcome);
   });
@@ -86,7 +88,7 @@ export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueLis
   if (outcome.error !== undefined) {
     return (
       <ScreenBody fill={false}>
-        <Text style={styles.errorText}>{errorText(outcome.error)}</Text>
+        <Text style={[styles.errorText, { color: palette.text }]}>{errorText(outcome.error)}</Text>
       </ScreenBody>
     );
   }
@@ -100,13 +102,13 @@ export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueLis
 }
 
 function Divider(): ReactElement {
-  return <View style={styles.divider} />;
+  return <View style={[styles.divider, { backgroundColor: usePalette().divider }]} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   listPadding: { padding: listPadding },
-  divider: { height: separatorHeight, backgroundColor: '#CAC4D0' },
-  errorText: { fontSize: 14, color: '#1D1B20', padding: listPadding },
+  divider: { height: separatorHeight },
+  errorText: { fontSize: 14, padding: listPadding },
 });

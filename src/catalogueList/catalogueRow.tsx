@@ -7,12 +7,11 @@ import { StyleSheet, Text } from 'react-native';
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
+import { usePalette } from '../readingSettings/usePalette';
 
 /** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
 const catalogueRowMinHeight = 72;
 const pictureRadius = 25;
-const rowText = '#1D1B20';
-
 export function CatalogueRow({
   record,
   onPress,
@@ -21,18 +20,19 @@ export function CatalogueRow({
   readonly onPress: () => void;
 }): ReactElement {
   const title = plainTitle(record.title);
+  const palette = usePalette();
   return (
     <PlatformPressable
       accessibilityLabel={title}
       onPress={onPress}
-      pressColor="rgba(29, 27, 32, 0.12)"
-      hoverEffect={{ color: rowText }}
+      pressColor={palette.pressColour}
+      hoverEffect={{ color: palette.text }}
       style={styles.row}
       testID="catalogueRow"
     >
       <PackagedPicture imageKey={record.image} style={styles.picture} />
-      <Text style={styles.title}>{title}</Text>
-      <MaterialIcons name="chevron-right" size={24} color="#49454F" />
+      <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+      <MaterialIcons name="chevron-right" size={24} color={palette.secondaryText} />
     </PlatformPressable>
   );
 }
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     borderRadius: pictureRadius,
     backgroundColor: 'transparent',
   },
-  title: { flex: 1, fontSize: 20, color: rowText },
+  title: { flex: 1, fontSize: 20 },
 });
