@@ -10,7 +10,8 @@ import { usePalette } from '../readingSettings/usePalette';
 import { moveFocus } from './moveFocus';
 import { BarButton, TopBar } from './topBar';
 
-export { FrameTitle, ScaledTitle } from './topBar';
+export { BarButton, FrameTitle, ScaledTitle } from './topBar';
+export { FittedTitle } from './fittedTitle';
 
 const bannerStripHeight = 60;
 
@@ -24,9 +25,19 @@ export interface ScreenFrameProps {
   readonly children: ReactNode;
   /** The privacy page has no banner strip. */
   readonly bannerStrip?: boolean;
+  /**
+   * Icon controls (BarButtons) at the end of the top bar, in reading order; a
+   * screen with actions gives itself a FittedTitle, which leaves them their room.
+   */
+  readonly actions?: ReactNode;
 }
 
-export function ScreenFrame({ title, children, bannerStrip = true }: ScreenFrameProps): ReactElement {
+export function ScreenFrame({
+  title,
+  children,
+  bannerStrip = true,
+  actions,
+}: ScreenFrameProps): ReactElement {
   // Without a provider (some tests) there are no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
   // The top bar's colour reaches behind the status bar and, in landscape, to the
@@ -36,7 +47,7 @@ export function ScreenFrame({ title, children, bannerStrip = true }: ScreenFrame
   const { background } = usePalette();
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
-      <TopBar leading={<BackControl />} title={title} />
+      <TopBar leading={<BackControl />} title={title} actions={actions} />
       <View
         style={[styles.body, sides, bannerStrip && { paddingBottom: insets?.bottom ?? 0 }]}
         testID="frameBody"
