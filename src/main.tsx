@@ -312,6 +312,7 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
           onShare={shareApp}
           onMoreApps={openPublisherPage}
           onPrivacyPolicy={() => navigation.push('privacyPolicy')}
+          onReadingSettings={() => navigation.push('readingSettings')}
         />
       )}
       screenOptions={({ navigation: drawer }) => ({

@@ -4,3 +4,4 @@ export { listStart } from './listStart';
 export { listScreen2 } from './listScreen2';
 export { listDetail } from './listDetail';
 export { privacyPolicy } from './privacy';
+export { readingSettingsScreen } from './readingSettings/readingSettingsScreen';

@@ -1,5 +1,6 @@
-// The home screen's side drawer: the brand header and the four entries, and a
-// fifth, "Privacy options", where the ad consent platform requires one.
+// The home screen's side drawer: the brand header and its entries, with
+// "Privacy options" where the ad consent platform requires one. The body is in
+// the reading theme's colours; the header keeps the brand colour.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus } from '@react-navigation/drawer';
@@ -14,13 +15,16 @@ import { moveFocus } from '../layout/moveFocus';
 import { PackagedPicture } from '../layout/packagedPicture';
 import { ads } from '../platform/ads';
 import { reportUncaught } from '../shared/reportUncaught';
-import { brandCss, brandDeepCss, brandTintCss } from '../theme';
+import type { Palette } from '../readingSettings/themes';
+import { usePalette } from '../readingSettings/usePalette';
+import { brandCss } from '../theme';
 
 export interface HomeDrawerContentProps {
   readonly onHome: () => void;
   readonly onShare: () => void;
   readonly onMoreApps: () => void;
   readonly onPrivacyPolicy: () => void;
+  readonly onReadingSettings: () => void;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -31,23 +35,29 @@ interface EntryProps {
   readonly selected?: boolean;
   readonly onPress: () => void;
   readonly entryRef: (element: View | null) => void;
+  readonly palette: Palette;
 }
 
-const entryText = '#333333';
-
-function DrawerEntry({ label, icon, selected = false, onPress, entryRef }: EntryProps): ReactElement {
+function DrawerEntry({
+  label,
+  icon,
+  selected = false,
+  onPress,
+  entryRef,
+  palette,
+}: EntryProps): ReactElement {
   return (
     <PlatformPressable
       ref={entryRef}
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      pressColor="rgba(168, 50, 59, 0.16)"
-      hoverEffect={{ color: brandDeepCss }}
-      style={[styles.entry, selected && styles.selectedEntry]}
+      pressColor={palette.pressColour}
+      hoverEffect={{ color: palette.accent }}
+      style={[styles.entry, selected && { backgroundColor: palette.selectedTint }]}
     >
-      <MaterialIcons name={icon} size={24} color={selected ? brandDeepCss : '#555555'} />
-      <Text style={[styles.entryText, selected && styles.selectedText]}>{label}</Text>
+      <MaterialIcons name={icon} size={24} color={selected ? palette.accent : palette.secondaryText} />
+      <Text style={[styles.entryText, { color: selected ? palette.accent : palette.text }]}>{label}</Text>
     </PlatformPressable>
   );
 }
@@ -87,7 +97,9 @@ export function HomeDrawerContent({
   onShare,
   onMoreApps,
   onPrivacyPolicy,
+  onReadingSettings,
 }: HomeDrawerContentProps): ReactElement {
+  const palette = usePalette();
   // A closed drawer stays mounted off screen: it takes no focus and screen readers do not reach into it.
   const open = useDrawerStatus() === 'open';
   // The header's colour starts at the top edge, behind the status bar; its
@@ -101,7 +113,12 @@ export function HomeDrawerContent({
   const onTop = useIsFocused();
   const focus = useDrawerFocus(open, onTop);
   return (
-    <InertView inert={!open} style={styles.drawer} role="navigation" accessibilityLabel="Menu">
+    <InertView
+      inert={!open}
+      style={[styles.drawer, { backgroundColor: palette.surface }]}
+      role="navigation"
+      accessibilityLabel="Menu"
+    >
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}>
         <View
           testID="drawerHeader"
@@ -117,15 +134,37 @@ export function HomeDrawerContent({
           </Text>
         </View>
         <View style={{ paddingLeft: insets.left }}>
-          <DrawerEntry label="Home" icon="home" selected {...focus.entry(0, onHome)} />
-          <DrawerEntry label="Share with friends" icon="share" {...focus.entry(1, onShare)} />
-          <DrawerEntry label="Our More Application" icon="more" {...focus.entry(2, onMoreApps)} />
-          <DrawerEntry label="Privacy Policy" icon="policy" {...focus.entry(3, onPrivacyPolicy)} />
+          <DrawerEntry label="Home" icon="home" selected palette={palette} {...focus.entry(0, onHome)} />
+          <DrawerEntry
+            label="Reading settings"
+            icon="text-fields"
+            palette={palette}
+            {...focus.entry(1, onReadingSettings)}
+          />
+          <DrawerEntry
+            label="Share with friends"
+            icon="share"
+            palette={palette}
+            {...focus.entry(2, onShare)}
+          />
+          <DrawerEntry
+            label="Our More Application"
+            icon="more"
+            palette={palette}
+            {...focus.entry(3, onMoreApps)}
+          />
+          <DrawerEntry
+            label="Privacy Policy"
+            icon="policy"
+            palette={palette}
+            {...focus.entry(4, onPrivacyPolicy)}
+          />
           {privacyOptionsRequired && (
             <DrawerEntry
               label="Privacy options"
               icon="privacy-tip"
-              {...focus.entry(4, () => ads.openPrivacyOptions().catch(reportUncaught))}
+              palette={palette}
+              {...focus.entry(5, () => ads.openPrivacyOptions().catch(reportUncaught))}
             />
           )}
         </View>
@@ -151,7 +190,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 24,
   },
-  selectedEntry: { backgroundColor: brandTintCss },
-  entryText: { flexShrink: 1, fontSize: 20, fontWeight: '500', color: entryText },
-  selectedText: { color: brandDeepCss },
+  entryText: { flexShrink: 1, fontSize: 20, fontWeight: '500' },
 });

@@ -22,7 +22,11 @@ export function PreviewFrame({ children }: { children: ReactNode }): ReactElemen
   // The same two boxes either way, so crossing the width keeps the app's state.
   return (
     <View style={[styles.window, framed && styles.backdrop]}>
-      <View style={[styles.fill, framed && [styles.phone, { height: screenHeight, backgroundColor: background }]]}>{children}</View>
+      <View
+        style={[styles.fill, framed && [styles.phone, { height: screenHeight, backgroundColor: background }]]}
+      >
+        {children}
+      </View>
     </View>
   );
 }

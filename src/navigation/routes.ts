@@ -13,6 +13,7 @@ export type RootStackParams = {
   listScreen2: { dataItem: Data };
   listDetail: { dataItem: Data };
   privacyPolicy: undefined;
+  readingSettings: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParams> = NativeStackScreenProps<

@@ -32,7 +32,7 @@ describe.each(Object.values(palettes))('the $name theme', (palette) => {
   });
 });
 
-it('keeps today\'s colours as the light theme', () => {
+it("keeps today's colours as the light theme", () => {
   expect(palettes.light).toMatchObject({ background: '#FFFFFF', text: '#1D1B20', divider: '#CAC4D0' });
   expect(palettes.light.essay).toEqual({ background: '#FFFFFF', text: '#000000', link: '#0000EE' });
 });
@@ -44,8 +44,11 @@ describe('which theme a choice shows', () => {
     ['dark', 'light', 'dark', 'dark'],
     ['system', 'light', 'light', 'system'],
     ['system', 'dark', 'dark', 'system'],
-  ] as const)('%s with the phone in %s shows %s and asks for the %s scheme', (choice, phone, shown, asked) => {
-    expect(themeFor(choice, phone)).toBe(shown);
-    expect(requestedScheme(choice)).toBe(asked);
-  });
+  ] as const)(
+    '%s with the phone in %s shows %s and asks for the %s scheme',
+    (choice, phone, shown, asked) => {
+      expect(themeFor(choice, phone)).toBe(shown);
+      expect(requestedScheme(choice)).toBe(asked);
+    },
+  );
 });
