@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 describe('opening an essay', () => {
-  it('preloads the three formats in order once, while every build loads a new essay document', async () => {
+  it('preloads the three formats in order once, and a rebuild keeps the loaded essay document', async () => {
     const stack = await openEssay();
     expect(loadsAsked()).toEqual(preloads);
     expect(webLoads).toHaveLength(1);
@@ -41,9 +41,7 @@ describe('opening an essay', () => {
     stack.rebuildTop();
     stack.rebuildTop();
     expect(loadsAsked()).toEqual(preloads);
-    expect(webLoads).toHaveLength(3);
-    expect(webLoads[2]!.content).not.toBe(webLoads[1]!.content);
-    expect(webLoads[2]!.content).toEqual(webLoads[0]!.content);
+    expect(webLoads).toHaveLength(1);
   });
 
   it('asks for all three loads again at a later opening, also with ads already loaded', async () => {

@@ -1,14 +1,18 @@
 // The essay page for one leaf entry. Each opening has the module's controller
-// preload the three full-screen formats; every build composes the essay
-// document anew and loads it into a new web view content. Leaving the page
-// always counts a click and asks for the interstitial.
-import { Component, type ReactElement } from 'react';
+// preload the three full-screen formats and composes the essay document once:
+// a rebuild keeps the loaded page, so nothing the reader did in it is lost.
+// The app's own layer (styles and scripts beside the essay's, see
+// platform/webview/pageLayer.ts) is composed once per opening too; commands go
+// to the loaded page through `page`. Leaving the page always counts a click and
+// asks for the interstitial.
+import { Component, createRef, type ReactElement } from 'react';
 import { countClick, MyInterstitalAds } from './admob/interstitialAds';
 import { essayDocument, plainTitle, shortenedTitle } from './models/markup';
 import { BackGuard } from './navigation/backGuard';
 import type { RootScreenProps } from './navigation/routes';
 import { FrameTitle, ScreenBody, ScreenFrame } from './layout/screenFrame';
 import { WebPane } from './platform/webview';
+import type { LayerMessage, LayerPart, PageCommands } from './platform/webview/pageLayer';
 
 let interAds: MyInterstitalAds | undefined;
 
@@ -26,6 +30,13 @@ export const listDetail = function ListDetail(props: Props): ReactElement {
 
 /** @public Named by the app's contract; nothing else in the app imports it. */
 export class _listDetail extends Component<Props> {
+  /** The essay document as this opening loaded it. */
+  private readonly content = { html: essayDocument(this.props.route.params.dataItem.webData) };
+  /** The page's layer for this opening: each part one concern of the app's. */
+  private readonly layer: readonly LayerPart[] = [];
+  /** Sends commands to the loaded page's layer. */
+  private readonly page = createRef<PageCommands>();
+
   constructor(props: Props) {
     super(props);
     const ads = essayAds();
@@ -40,15 +51,23 @@ export class _listDetail extends Component<Props> {
     essayAds().showInterstitialAd();
   };
 
+  /** What the layer's parts report; each part's reader checks its data. */
+  private readonly onLayerMessage = (_message: LayerMessage): void => {};
+
   override render(): ReactElement {
     const { dataItem } = this.props.route.params;
-    const content = { html: essayDocument(dataItem.webData) };
     const title = shortenedTitle(plainTitle(dataItem.title));
     return (
       <ScreenFrame title={<FrameTitle text={title} />}>
         <BackGuard onLeave={this.leave} />
         <ScreenBody>
-          <WebPane content={content} testID="essay" />
+          <WebPane
+            content={this.content}
+            layer={this.layer}
+            onLayerMessage={this.onLayerMessage}
+            commandsRef={this.page}
+            testID="essay"
+          />
         </ScreenBody>
       </ScreenFrame>
     );
