@@ -223,7 +223,13 @@ describe('the drawer\'s "Privacy options"', () => {
     await renderApp();
     await step();
     fireEvent.press(screen.getByLabelText('Open menu'));
-    expect(drawerEntries()).toEqual(['Home', 'Share with friends', 'Our More Application', 'Privacy Policy']);
+    expect(drawerEntries()).toEqual([
+      'Home',
+      'Reading settings',
+      'Share with friends',
+      'Our More Application',
+      'Privacy Policy',
+    ]);
   });
 
   it('appears below "Privacy Policy" once the platform requires it, and opens its form', async () => {
@@ -232,6 +238,7 @@ describe('the drawer\'s "Privacy options"', () => {
     await consentStep(true);
     expect(drawerEntries()).toEqual([
       'Home',
+      'Reading settings',
       'Share with friends',
       'Our More Application',
       'Privacy Policy',

@@ -1,8 +1,9 @@
-// How the reading settings reach the essay page: a style sheet made from the
-// settings, and a small page script that installs it, replaces it on every
-// change without reloading the page, and mends the essay's own colours where
-// the theme would leave them unreadable. Plain TypeScript: the page script is
+// How the reading settings reach the essay page: a part of the page's layer
+// with a style sheet made from the settings, replaced on every change without
+// reloading the page, and a small script that mends the essay's own colours
+// where the theme would leave them unreadable. Plain TypeScript: the script is
 // text, because it runs inside the web view, not in the app.
+import type { LayerCommand, LayerPart } from '../platform/webview/pageLayer';
 import type { LineSpacing, ReadingSettings, Typeface } from './settings';
 import { palettes, type EssayColours, type ThemeName } from './themes';
 
@@ -83,40 +84,33 @@ function round(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-/** The style element's id in the page; the script replaces its text on every change. */
-export const styleElementId = 'quillora-reading-style';
+/** The colours that unreadable texts are mended with; none in the light theme. */
+export type MendColours = { readonly background: string; readonly text: string } | null;
 
-/** What the page script takes: the style sheet, and the colours to mend by (none in the light theme). */
-export interface PageStyle {
-  readonly css: string;
-  readonly mend: { readonly background: string; readonly text: string } | null;
+function mendColours(style: EssayStyle): MendColours {
+  return style.colours ? { background: style.colours.background, text: style.colours.text } : null;
 }
 
-export function pageStyleFor(style: EssayStyle): PageStyle {
-  return {
-    css: essayStyleSheet(style),
-    mend: style.colours ? { background: style.colours.background, text: style.colours.text } : null,
-  };
-}
+/** The layer part's name in the essay page. */
+export const readingStylePart = 'readingStyle';
 
 /**
- * The page script that defines `window.quilloraReadingStyle(pageStyle)`. It
- * puts the style element first in the page as soon as there is a root, and
- * after the content has loaded, and after each change, gives every text whose
- * colour reads at less than 4.5:1 against what lies behind it the better of
- * the theme's text and background colours (and puts back what it changed
- * before, first). Written in plain old JavaScript: it runs in any web view.
+ * The part's script. After the content has loaded, and after each "mend"
+ * command, every text whose colour reads at less than 4.5:1 against what lies
+ * behind it takes the better of the theme's text and background colours; what
+ * it changed before is put back first. Plain old JavaScript: it runs in any
+ * web view. Commands come from the app, but the page's own scripts share the
+ * document, so the colours are checked again here.
  */
-export const readingStylePageScript = `(function () {
-  if (window.quilloraReadingStyle) return;
-  var current = null;
+const mendScript = (initial: MendColours): string => `
+  var colours = ${JSON.stringify(initial)};
+  var sixDigits = /^#[0-9A-Fa-f]{6}$/;
   function parse(colour) {
     var m = /rgba?\\(([\\d.]+),\\s*([\\d.]+),\\s*([\\d.]+)(?:,\\s*([\\d.]+))?\\)/.exec(colour || '');
-    if (!m) return null;
-    return [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]];
+    return m ? [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]] : null;
   }
   function hex(text) {
-    return [parseInt(text.slice(1, 3), 16), parseInt(text.slice(3, 5), 16), parseInt(text.slice(5, 7), 16), 1];
+    return [1, 3, 5].map(function (at) { return parseInt(text.slice(at, at + 2), 16); }).concat(1);
   }
   function luminance(c) {
     var v = c.slice(0, 3).map(function (x) {
@@ -130,15 +124,15 @@ export const readingStylePageScript = `(function () {
     return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
   }
   function over(top, bottom) {
-    var a = top[3];
-    return [0, 1, 2].map(function (i) { return top[i] * a + bottom[i] * (1 - a); }).concat(1);
+    return [0, 1, 2].map(function (i) { return top[i] * top[3] + bottom[i] * (1 - top[3]); }).concat(1);
   }
   function behind(element, page) {
+    var layers = [];
     for (var e = element; e && e.nodeType === 1; e = e.parentElement) {
       var c = parse(getComputedStyle(e).backgroundColor);
-      if (c && c[3] > 0) return over(c, page);
+      if (c && c[3] > 0) { layers.push(c); if (c[3] >= 1) break; }
     }
-    return page;
+    return layers.reduceRight(function (below, layer) { return over(layer, below); }, page);
   }
   function hasText(element) {
     for (var n = element.firstChild; n; n = n.nextSibling) {
@@ -150,15 +144,15 @@ export const readingStylePageScript = `(function () {
     var mended = document.querySelectorAll('[data-quillora-colour]');
     for (var i = 0; i < mended.length; i++) {
       var was = JSON.parse(mended[i].getAttribute('data-quillora-colour'));
-      mended[i].style.setProperty('color', was[0], was[1]);
-      if (!was[0]) mended[i].style.removeProperty('color');
+      if (was[0]) mended[i].style.setProperty('color', was[0], was[1]);
+      else mended[i].style.removeProperty('color');
       mended[i].removeAttribute('data-quillora-colour');
     }
   }
   function mend() {
     restore();
-    if (!current || !current.mend || !document.body) return;
-    var page = hex(current.mend.background), text = hex(current.mend.text);
+    if (!colours || !document.body) return;
+    var page = hex(colours.background), text = hex(colours.text);
     var all = document.body.querySelectorAll('*');
     for (var i = 0; i < all.length; i++) {
       var e = all[i];
@@ -167,40 +161,29 @@ export const readingStylePageScript = `(function () {
       if (!fg) continue;
       var bg = behind(e, page);
       if (contrast(over(fg, bg), bg) >= 4.5) continue;
-      var pick = contrast(text, bg) >= contrast(page, bg) ? current.mend.text : current.mend.background;
+      var pick = contrast(text, bg) >= contrast(page, bg) ? colours.text : colours.background;
       e.setAttribute('data-quillora-colour', JSON.stringify([e.style.getPropertyValue('color'), e.style.getPropertyPriority('color')]));
       e.style.setProperty('color', pick, 'important');
     }
   }
-  function install() {
-    var root = document.documentElement;
-    if (!root) return false;
-    var sheet = document.getElementById('${styleElementId}');
-    if (!sheet) {
-      sheet = document.createElement('style');
-      sheet.id = '${styleElementId}';
-      root.insertBefore(sheet, root.firstChild);
-    }
-    if (sheet.textContent !== current.css) sheet.textContent = current.css;
-    return true;
-  }
-  window.quilloraReadingStyle = function (style) {
-    current = style;
-    if (!install()) {
-      new MutationObserver(function (records, observer) {
-        if (install()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-    if (document.readyState === 'loading') return;
-    mend();
-  };
-  document.addEventListener('DOMContentLoaded', function () {
-    if (current) { install(); mend(); }
+  part.on('mend', function (next) {
+    if (next !== null && !(next && sixDigits.test(next.background) && sixDigits.test(next.text))) return;
+    colours = next;
+    if (document.readyState !== 'loading') mend();
   });
-})();`;
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', mend);
+  else mend();
+`;
 
-/** The call that applies a page style, in a page that runs the page script. */
-export function applyPageStyleCall(style: PageStyle): string {
-  // Kept clear of "</script>" wherever the call is written into markup.
-  return `window.quilloraReadingStyle(${JSON.stringify(style).replace(/</g, '\\u003c')});`;
+/** The part of the essay page's layer that carries the reading style for a load. */
+export function readingStyleLayerPart(style: EssayStyle): LayerPart {
+  return { name: readingStylePart, css: essayStyleSheet(style), script: mendScript(mendColours(style)) };
+}
+
+/** The commands that re-style the loaded page: the new sheet at once, then the colours mended. */
+export function readingStyleCommands(style: EssayStyle): LayerCommand[] {
+  return [
+    { part: readingStylePart, type: 'style', data: essayStyleSheet(style) },
+    { part: readingStylePart, type: 'mend', data: mendColours(style) },
+  ];
 }
