@@ -53,7 +53,8 @@ export class _listDetail extends Component<Props, State> {
   /** The essay document as this opening loaded it. */
   private readonly content = { html: essayDocument(this.props.route.params.dataItem.webData) };
   /** The page's layer for this opening: each part one concern of the app's. */
-  private readonly layer: readonly LayerPart[] = [readingStyleAtOpening()];
+  private readonly readingStyle = readingStyleAtOpening();
+  private readonly layer: readonly LayerPart[] = [this.readingStyle];
   /** Sends commands to the loaded page's layer. */
   private readonly page = createRef<PageCommands>();
   private readonly settingsControl = createRef<View>();
@@ -95,7 +96,7 @@ export class _listDetail extends Component<Props, State> {
         }
       >
         <BackGuard onLeave={this.leave} closeFirst={this.panelOpen} onStay={this.closePanel} />
-        <ReadingStyleFollower page={this.page} />
+        <ReadingStyleFollower page={this.page} opening={this.readingStyle} />
         <KeepScreenOnWhileReading />
         <ScreenBody>
           <EssayPane

@@ -45,7 +45,7 @@ import { appearance } from './platform/appearance';
 import { splash } from './platform/splash';
 import { loadReadingSettings } from './readingSettings/settingsState';
 import { requestedScheme, type Palette } from './readingSettings/themes';
-import { usePalette, useReadingSettings } from './readingSettings/usePalette';
+import { usePalette, useThemeChoice } from './readingSettings/usePalette';
 import { reportUncaught } from './shared/reportUncaught';
 import { prepareBinding, runRoot } from './rootHost';
 import { preloadStackScreens, stackScreens } from './stackScreens';
@@ -131,7 +131,7 @@ function makeTheme(palette: Palette): Theme {
 /** The app in the reader's theme; the system's scheme and root view follow it. */
 function ThemedApp(): ReactElement {
   const palette = usePalette();
-  const { theme: choice } = useReadingSettings();
+  const choice = useThemeChoice();
   useLayoutEffect(() => appearance.setScheme(requestedScheme(choice)), [choice]);
   useLayoutEffect(() => appearance.setRootBackground(palette.background), [palette.background]);
   const theme = useMemo(() => makeTheme(palette), [palette]);

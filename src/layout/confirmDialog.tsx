@@ -31,7 +31,8 @@ export function ConfirmDialog({
     if (visible) moveFocus(cancel.current);
   }, [visible]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    // In the browser the modal box is the dialog itself, named by the question.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={title}>
       <View style={styles.centre}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
@@ -39,12 +40,7 @@ export function ConfirmDialog({
           accessible={false}
           tabIndex={-1}
         />
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={title}
-          style={[styles.dialog, { backgroundColor: palette.surface }]}
-        >
+        <View style={[styles.dialog, { backgroundColor: palette.surface }]}>
           <Text role="heading" style={[styles.title, { color: palette.text }]}>
             {title}
           </Text>

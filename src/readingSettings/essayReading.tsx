@@ -2,14 +2,14 @@
 // a change re-styling the loaded page through its layer (no reload, so the
 // reader's place stays), the screen kept on while the reader wants it, and the
 // panel of settings over the essay.
-import { useEffect, useRef, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Pressable, Text, View } from 'react-native';
 
 import { moveFocus } from '../layout/moveFocus';
 import { appearance } from '../platform/appearance';
 import { keepAwake } from '../platform/keepAwake';
 import type { LayerPart, PageCommands } from '../platform/webview/pageLayer';
-import { essayStyleFor, readingStyleCommands, readingStyleLayerPart, type EssayStyle } from './essayStyle';
+import { essayStyleFor, readingStyleCommand, readingStyleLayerPart, type EssayStyle } from './essayStyle';
 import { controlMinSize, ReadingSettingsControls } from './settingsControls';
 import { readingSettings } from './settingsState';
 import { themeFor } from './themes';
@@ -25,22 +25,38 @@ export function readingStyleAtOpening(): LayerPart {
   return readingStyleLayerPart(essayStyleNow());
 }
 
-function useEssayStyle(): EssayStyle {
-  const settings = useReadingSettings();
-  const phone = useSyncExternalStore(appearance.subscribeSystemScheme, appearance.systemScheme);
-  return essayStyleFor(settings, themeFor(settings.theme, phone));
-}
-
-/** Sends the loaded page each new style; the style it opened with is already in its layer. */
-export function ReadingStyleFollower({ page }: { readonly page: RefObject<PageCommands | null> }): null {
-  const style = useEssayStyle();
-  const key = JSON.stringify(style);
-  const sent = useRef(key);
+/**
+ * Sends the loaded page each new style the moment the settings or the phone's
+ * scheme change, without waiting for a rebuild; the style the page opened
+ * with (`opening`) is already in its layer.
+ */
+export function ReadingStyleFollower({
+  page,
+  opening,
+}: {
+  readonly page: RefObject<PageCommands | null>;
+  readonly opening: LayerPart;
+}): null {
   useEffect(() => {
-    if (sent.current === key) return;
-    sent.current = key;
-    for (const command of readingStyleCommands(style)) page.current?.send(command);
-  }, [key, style, page]);
+    let sent = opening.css ?? '';
+    let sentScript = opening.script ?? '';
+    const follow = (): void => {
+      const style = essayStyleNow();
+      const part = readingStyleLayerPart(style);
+      if (part.css === sent && part.script === sentScript) return;
+      sent = part.css ?? '';
+      sentScript = part.script ?? '';
+      page.current?.send(readingStyleCommand(style));
+    };
+    // A change made before this subscription is caught up at once.
+    follow();
+    const stopSettings = readingSettings.subscribe(follow);
+    const stopScheme = appearance.subscribeSystemScheme(follow);
+    return () => {
+      stopSettings();
+      stopScheme();
+    };
+  }, [page, opening]);
   return null;
 }
 

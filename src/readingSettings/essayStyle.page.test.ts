@@ -4,7 +4,7 @@
 // The reading style's part running in a page: the colours it mends and puts back.
 import { androidCommandEntry, layerScript } from '../platform/webview/pageLayer';
 import { defaultSettings } from './settings';
-import { essayStyleFor, readingStyleCommands, readingStyleLayerPart } from './essayStyle';
+import { essayStyleFor, readingStyleCommand, readingStyleLayerPart } from './essayStyle';
 
 const dark = essayStyleFor({ ...defaultSettings, theme: 'dark' }, 'dark');
 const light = essayStyleFor(defaultSettings, 'light');
@@ -35,7 +35,7 @@ const send = (command: object) =>
   (window as unknown as Record<string, (text: string) => void>)[androidCommandEntry]!(
     JSON.stringify(command),
   );
-const restyle = (style: typeof dark) => readingStyleCommands(style).forEach(send);
+const restyle = (style: typeof dark) => send(readingStyleCommand(style));
 const colourOf = (id: string) => document.getElementById(id)!.style.getPropertyValue('color');
 
 // Every test starts from the dark page as it opened.
@@ -56,7 +56,7 @@ it('puts every colour back as the essay had it when the light theme comes back',
 });
 
 it('takes no colours from a command that is not two six-digit colours', () => {
-  send({ part: 'readingStyle', type: 'mend', data: { background: 'red', text: 'x' } });
+  send({ part: 'readingStyle', type: 'apply', data: { css: '', colours: { background: 'red', text: 'x' } } });
   expect(colourOf('own')).toBe('rgb(224, 224, 224)');
 });
 

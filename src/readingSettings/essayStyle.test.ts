@@ -1,5 +1,5 @@
 import { defaultSettings, type ReadingSettings } from './settings';
-import { essayStyleFor, essayStyleSheet, readingStyleCommands, readingStyleLayerPart } from './essayStyle';
+import { essayStyleFor, essayStyleSheet, readingStyleCommand, readingStyleLayerPart } from './essayStyle';
 
 const sheet = (change: Partial<ReadingSettings>, theme: 'light' | 'sepia' | 'dark' = 'light') =>
   essayStyleSheet(essayStyleFor({ ...defaultSettings, ...change }, theme));
@@ -67,13 +67,14 @@ describe('the layer part and its commands', () => {
   it('mends nothing in the light theme, where the essay keeps its own colours', () => {
     const light = essayStyleFor(defaultSettings, 'light');
     expect(readingStyleLayerPart(light).script).toContain('var colours = null;');
-    expect(readingStyleCommands(light)[1]).toEqual({ part: 'readingStyle', type: 'mend', data: null });
+    expect(readingStyleCommand(light).data).toEqual({ css: '', colours: null });
   });
 
-  it('re-styles a loaded page with its new sheet first, then the mending', () => {
-    expect(readingStyleCommands(dark)).toEqual([
-      { part: 'readingStyle', type: 'style', data: essayStyleSheet(dark) },
-      { part: 'readingStyle', type: 'mend', data: { background: '#121212', text: '#E0E0E0' } },
-    ]);
+  it('re-styles a loaded page in one command: its new sheet and the colours to mend by', () => {
+    expect(readingStyleCommand(dark)).toEqual({
+      part: 'readingStyle',
+      type: 'apply',
+      data: { css: essayStyleSheet(dark), colours: { background: '#121212', text: '#E0E0E0' } },
+    });
   });
 });

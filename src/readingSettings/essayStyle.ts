@@ -85,17 +85,17 @@ function round(value: number): number {
 }
 
 /** The colours that unreadable texts are mended with; none in the light theme. */
-export type MendColours = { readonly background: string; readonly text: string } | null;
+type MendColours = { readonly background: string; readonly text: string } | null;
 
 function mendColours(style: EssayStyle): MendColours {
   return style.colours ? { background: style.colours.background, text: style.colours.text } : null;
 }
 
 /** The layer part's name in the essay page. */
-export const readingStylePart = 'readingStyle';
+const readingStylePart = 'readingStyle';
 
 /**
- * The part's script. After the content has loaded, and after each "mend"
+ * The part's script. After the content has loaded, and after each "apply"
  * command, every text whose colour reads at less than 4.5:1 against what lies
  * behind it takes the better of the theme's text and background colours; what
  * it changed before is put back first. Plain old JavaScript: it runs in any
@@ -166,10 +166,28 @@ const mendScript = (initial: MendColours): string => `
       e.style.setProperty('color', pick, 'important');
     }
   }
-  part.on('mend', function (next) {
-    if (next !== null && !(next && sixDigits.test(next.background) && sixDigits.test(next.text))) return;
-    colours = next;
+  // The text at the top of the view stays there across a change, whatever the new size and spacing move.
+  function topText() {
+    if (!(window.scrollY > 0) || !document.elementFromPoint) return null;
+    var at = document.elementFromPoint(window.innerWidth / 2, 1);
+    if (!at || at === document.body || at === document.documentElement) return null;
+    var box = at.getBoundingClientRect();
+    return { element: at, share: box.height > 0 ? -box.top / box.height : 0 };
+  }
+  function keep(place) {
+    if (!place || !place.element.isConnected) return;
+    var box = place.element.getBoundingClientRect();
+    window.scrollBy(0, box.top + place.share * box.height);
+  }
+  part.on('apply', function (next) {
+    if (!next || typeof next.css !== 'string') return;
+    var given = next.colours;
+    if (given !== null && !(given && sixDigits.test(given.background) && sixDigits.test(given.text))) return;
+    var place = topText();
+    part.setStyle(next.css);
+    colours = given;
     if (document.readyState !== 'loading') mend();
+    keep(place);
   });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', mend);
   else mend();
@@ -180,10 +198,14 @@ export function readingStyleLayerPart(style: EssayStyle): LayerPart {
   return { name: readingStylePart, css: essayStyleSheet(style), script: mendScript(mendColours(style)) };
 }
 
-/** The commands that re-style the loaded page: the new sheet at once, then the colours mended. */
-export function readingStyleCommands(style: EssayStyle): LayerCommand[] {
-  return [
-    { part: readingStylePart, type: 'style', data: essayStyleSheet(style) },
-    { part: readingStylePart, type: 'mend', data: mendColours(style) },
-  ];
+/**
+ * The command that re-styles the loaded page in one step: the new sheet, the
+ * colours mended anew, and the text at the top of the view kept there.
+ */
+export function readingStyleCommand(style: EssayStyle): LayerCommand {
+  return {
+    part: readingStylePart,
+    type: 'apply',
+    data: { css: essayStyleSheet(style), colours: mendColours(style) },
+  };
 }

@@ -33,10 +33,10 @@ export const readingSettingsScreen = function ReadingSettingsScreen(): ReactElem
             style={({ pressed }) => [styles.action, pressed && { backgroundColor: palette.pressColour }]}
           >
             <Text style={[styles.actionText, { color: palette.accent }]}>Clear reading history</Text>
-            <Text style={[styles.actionNote, { color: palette.secondaryText }]}>
-              Forgets where you stopped and how far you read. Saved essays stay.
-            </Text>
           </Pressable>
+          <Text style={[styles.actionNote, { color: palette.secondaryText }]}>
+            Forgets where you stopped and how far you read. Saved essays stay.
+          </Text>
           <Text role="status" style={[styles.actionNote, { color: palette.text }]}>
             {stage === 'cleared' ? 'Reading history cleared.' : ''}
           </Text>

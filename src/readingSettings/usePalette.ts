@@ -2,7 +2,7 @@
 // theme choice and, for "Follow system", the phone's scheme while the app runs.
 import { useSyncExternalStore } from 'react';
 import { appearance } from '../platform/appearance';
-import type { ReadingSettings } from './settings';
+import type { ReadingSettings, ThemeChoice } from './settings';
 import { readingSettings } from './settingsState';
 import { palettes, themeFor, type Palette } from './themes';
 
@@ -10,8 +10,13 @@ export function useReadingSettings(): ReadingSettings {
   return useSyncExternalStore(readingSettings.subscribe, readingSettings.get);
 }
 
+/** The theme choice alone: a change of size or spacing does not rebuild what only draws colours. */
+export function useThemeChoice(): ThemeChoice {
+  return useSyncExternalStore(readingSettings.subscribe, () => readingSettings.get().theme);
+}
+
 export function usePalette(): Palette {
-  const { theme } = useReadingSettings();
+  const theme = useThemeChoice();
   const phone = useSyncExternalStore(appearance.subscribeSystemScheme, appearance.systemScheme);
   return palettes[themeFor(theme, phone)];
 }
