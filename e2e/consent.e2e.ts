@@ -100,7 +100,14 @@ test('the drawer\'s "Privacy options" reopens the form and keeps the new choice'
       .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label')));
   await expect
     .poll(labels)
-    .toEqual(['Home', 'Share with friends', 'Our More Application', 'Privacy Policy', 'Privacy options']);
+    .toEqual([
+      'Home',
+      'Saved essays',
+      'Share with friends',
+      'Our More Application',
+      'Privacy Policy',
+      'Privacy options',
+    ]);
   await menu.getByRole('button', { name: 'Privacy options' }).click();
   await expect(dialog(page)).toHaveAccessibleName(formName);
   await dialog(page).getByRole('button', { name: 'Do not consent' }).click();

@@ -6,16 +6,16 @@
 // to the loaded page through `page`. The reading settings open in a panel over
 // the essay; while it is open the back action only closes it. Leaving the page
 // always counts a click and asks for the interstitial.
-import { Component, createRef, type ReactElement } from 'react';
+import { Component, createRef, type ComponentProps, type ReactElement } from 'react';
 import type { View } from 'react-native';
 import { countClick, MyInterstitalAds } from './admob/interstitialAds';
 import { essayDocument, plainTitle, shortenedTitle } from './models/markup';
 import { BackGuard } from './navigation/backGuard';
 import type { RootScreenProps } from './navigation/routes';
 import { BarButton, FittedTitle, ScreenBody, ScreenFrame } from './layout/screenFrame';
-import { WebPane } from './platform/webview';
-import type { WebPaneProps } from './platform/webview/types';
 import type { LayerMessage, LayerPart, PageCommands } from './platform/webview/pageLayer';
+import { essayId, identityTitle } from './readingMemory/essayIdentity';
+import { RememberedEssay, SaveEssayButton } from './readingMemory/rememberedEssay';
 import {
   KeepScreenOnWhileReading,
   ReadingSettingsPanel,
@@ -37,9 +37,9 @@ interface State {
   readonly settingsOpen: boolean;
 }
 
-/** The web view on the reading theme's page colour, so that no white shows before the essay draws. */
-function EssayPane(props: Omit<WebPaneProps, 'background'>): ReactElement {
-  return <WebPane {...props} background={usePalette().essay.background} />;
+/** The essay on the reading theme's page colour, so that no white shows before the essay draws. */
+function EssayPane(props: Omit<ComponentProps<typeof RememberedEssay>, 'background'>): ReactElement {
+  return <RememberedEssay {...props} background={usePalette().essay.background} />;
 }
 
 // Named in upper camel case behind the export, as the stack expects of screen components.
@@ -52,9 +52,16 @@ export class _listDetail extends Component<Props, State> {
   override state: State = { settingsOpen: false };
   /** The essay document as this opening loaded it. */
   private readonly content = { html: essayDocument(this.props.route.params.dataItem.webData) };
-  /** The page's layer for this opening: each part one concern of the app's. */
+  /** The reading style this opening starts with, already in the page's first frame. */
   private readonly readingStyle = readingStyleAtOpening();
+  /** The page's layer for this opening, beside the reader's place: each part one concern of the app's. */
   private readonly layer: readonly LayerPart[] = [this.readingStyle];
+  /** Which essay this is, for what the app remembers of it. */
+  private readonly id = essayId(
+    this.props.route.params.path ?? [
+      { title: identityTitle(this.props.route.params.dataItem), occurrence: 0 },
+    ],
+  );
   /** Sends commands to the loaded page's layer. */
   private readonly page = createRef<PageCommands>();
   private readonly settingsControl = createRef<View>();
@@ -87,12 +94,15 @@ export class _listDetail extends Component<Props, State> {
       <ScreenFrame
         title={<FittedTitle text={title} />}
         actions={
-          <BarButton
-            label="Reading settings"
-            icon="text-fields"
-            onPress={this.openPanel}
-            buttonRef={this.settingsControl}
-          />
+          <>
+            <SaveEssayButton id={this.id} title={plainTitle(dataItem.title)} image={dataItem.image} />
+            <BarButton
+              label="Reading settings"
+              icon="text-fields"
+              onPress={this.openPanel}
+              buttonRef={this.settingsControl}
+            />
+          </>
         }
       >
         <BackGuard onLeave={this.leave} closeFirst={this.panelOpen} onStay={this.closePanel} />
@@ -100,8 +110,9 @@ export class _listDetail extends Component<Props, State> {
         <KeepScreenOnWhileReading />
         <ScreenBody>
           <EssayPane
+            id={this.id}
             content={this.content}
-            layer={this.layer}
+            parts={this.layer}
             onLayerMessage={this.onLayerMessage}
             commandsRef={this.page}
             testID="essay"

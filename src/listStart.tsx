@@ -50,7 +50,7 @@ export class _listStart extends Component<Props> {
   override render(): ReactElement {
     return (
       <ScreenFrame title={<ScaledTitle text="Quillora" />}>
-        <CatalogueListArea pending={fetchData()} onRowPress={this.openRow} />
+        <CatalogueListArea pending={fetchData()} listPath={[]} onRowPress={this.openRow} />
       </ScreenFrame>
     );
   }

@@ -22,7 +22,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAds } from './admob/bannerAds';
-import { MyInterstitalAds } from './admob/interstitialAds';
+import { rootInterAds } from './admob/rootController';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { HomeDrawerContent } from './home/drawerContent';
 import { homePictures, PictureButton } from './home/pictureButton';
@@ -48,7 +48,8 @@ import { requestedScheme, type Palette } from './readingSettings/themes';
 import { usePalette, useThemeChoice } from './readingSettings/usePalette';
 import { reportUncaught } from './shared/reportUncaught';
 import { prepareBinding, runRoot } from './rootHost';
-import { preloadStackScreens, stackScreens } from './stackScreens';
+import { findRememberedEssays, preloadStackScreens, stackScreens } from './stackScreens';
+import { ContinueCard } from './readingMemory/continueCard';
 import { brandCss, cssColour, makeSwatch } from './theme';
 
 /** The title the app reports to the system. */
@@ -65,16 +66,11 @@ export function resetAppPackageNameForTests(): void {
   appPackageName = '';
 }
 
-let interAds: MyInterstitalAds | undefined;
-
 /**
  * The root's controller, made at its first use.
  * @public The consent test loads this module afresh and drives the click rule through it.
  */
-export function rootInterAds(): MyInterstitalAds {
-  interAds ??= new MyInterstitalAds();
-  return interAds;
-}
+export { rootInterAds };
 
 /**
  * Brings the platform services up in a fixed order. Only the cloud
@@ -228,10 +224,16 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
   const width = useScreenWidth() - insets.left - insets.right;
   const buttonBox = { width: width / 2, height: 70, marginTop: 40 };
   const startButton = useFocusReturn();
+  const stack = () => navigation.getParent<RootScreenProps<'home'>['navigation']>();
   const openCatalogue = (): void => {
     startButton.leaving();
     rootInterAds().showAdsBaseOnClick();
-    navigation.getParent<RootScreenProps<'home'>['navigation']>()?.push('listStart');
+    stack()?.push('listStart');
+  };
+  // The card opens its essay the way the start button opens the catalogue.
+  const continueReading = (found: RootStackParams['listDetail']): void => {
+    rootInterAds().showAdsBaseOnClick();
+    stack()?.push('listDetail', found);
   };
   return (
     <CoveredByOpenDrawer style={styles.screen} role="main" onLayout={homeLaidOut} testID="homeScreen">
@@ -262,6 +264,7 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
             onPress={openPublisherPage}
           />
         </View>
+        <ContinueCard find={findRememberedEssays} onOpen={continueReading} />
         <View
           style={styles.bannerRegion}
           role="complementary"
@@ -311,6 +314,7 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
           onHome={() => props.navigation.closeDrawer()}
           onShare={shareApp}
           onMoreApps={openPublisherPage}
+          onSavedEssays={() => navigation.push('savedEssays')}
           onPrivacyPolicy={() => navigation.push('privacyPolicy')}
           onReadingSettings={() => navigation.push('readingSettings')}
         />

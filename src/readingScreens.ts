@@ -5,3 +5,5 @@ export { listScreen2 } from './listScreen2';
 export { listDetail } from './listDetail';
 export { privacyPolicy } from './privacy';
 export { readingSettingsScreen } from './readingSettings/readingSettingsScreen';
+export { savedEssays } from './readingMemory/savedEssaysScreen';
+export { findRemembered } from './readingMemory/findRemembered';

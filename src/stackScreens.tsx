@@ -18,6 +18,12 @@ const loadReadingSettings = () =>
   (
     require('./readingSettings/readingSettingsScreen') as typeof import('./readingSettings/readingSettingsScreen')
   ).readingSettingsScreen;
+const loadSavedEssays = () =>
+  (require('./readingMemory/savedEssaysScreen') as typeof import('./readingMemory/savedEssaysScreen'))
+    .savedEssays;
+const loadFinder = () =>
+  (require('./readingMemory/findRemembered') as typeof import('./readingMemory/findRemembered'))
+    .findRemembered;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Every route above `home`, declared on `Stack` with the screen it draws. */
@@ -29,8 +35,17 @@ export function stackScreens(Stack: RootStack): ReactElement {
       <Stack.Screen name="listDetail" getComponent={loadListDetail} />
       <Stack.Screen name="privacyPolicy" getComponent={loadPrivacyPolicy} />
       <Stack.Screen name="readingSettings" getComponent={loadReadingSettings} />
+      <Stack.Screen name="savedEssays" getComponent={loadSavedEssays} />
     </>
   );
+}
+
+/**
+ * Remembered essays in today's catalogue, for the home screen, which loads
+ * neither the catalogue code nor the HTML parser itself.
+ */
+export function findRememberedEssays(ids: readonly string[]) {
+  return loadFinder()(ids);
 }
 
 /** The phone loads each screen's module on its first showing; there is nothing to fetch ahead. */

@@ -90,6 +90,15 @@ const listScreen2 = lazyScreen(async () => (await loadScreens()).listScreen2 as 
 const listDetail = lazyScreen(async () => (await loadScreens()).listDetail as AnyScreen);
 const privacyPolicy = lazyScreen(async () => (await loadScreens()).privacyPolicy as AnyScreen);
 const readingSettings = lazyScreen(async () => (await loadScreens()).readingSettingsScreen as AnyScreen);
+const savedEssays = lazyScreen(async () => (await loadScreens()).savedEssays as AnyScreen);
+
+/**
+ * Remembered essays in today's catalogue, for the home screen, which loads
+ * neither the catalogue code nor the HTML parser itself.
+ */
+export async function findRememberedEssays(ids: readonly string[]) {
+  return (await loadScreens()).findRemembered(ids);
+}
 
 /** Every route above `home`, declared on `Stack` with the screen it draws. */
 export function stackScreens(Stack: RootStack): ReactElement {
@@ -99,6 +108,7 @@ export function stackScreens(Stack: RootStack): ReactElement {
       <Stack.Screen name="listScreen2" component={listScreen2.Screen} />
       <Stack.Screen name="listDetail" component={listDetail.Screen} />
       <Stack.Screen name="privacyPolicy" component={privacyPolicy.Screen} />
+      <Stack.Screen name="savedEssays" component={savedEssays.Screen} />
       <Stack.Screen name="readingSettings" component={readingSettings.Screen} />
     </>
   );
@@ -118,7 +128,7 @@ export function preloadStackScreens(): void {
     else setTimeout(run, 200);
   };
   idle(() => {
-    for (const screen of [listStart, listScreen2, listDetail, privacyPolicy, readingSettings])
+    for (const screen of [listStart, listScreen2, listDetail, privacyPolicy, savedEssays, readingSettings])
       screen.preload();
   });
 }

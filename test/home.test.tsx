@@ -225,6 +225,7 @@ describe('the drawer\'s "Privacy options"', () => {
     fireEvent.press(screen.getByLabelText('Open menu'));
     expect(drawerEntries()).toEqual([
       'Home',
+      'Saved essays',
       'Reading settings',
       'Share with friends',
       'Our More Application',
@@ -238,6 +239,7 @@ describe('the drawer\'s "Privacy options"', () => {
     await consentStep(true);
     expect(drawerEntries()).toEqual([
       'Home',
+      'Saved essays',
       'Reading settings',
       'Share with friends',
       'Our More Application',

@@ -21,6 +21,7 @@ import { brandCss } from '../theme';
 
 export interface HomeDrawerContentProps {
   readonly onHome: () => void;
+  readonly onSavedEssays: () => void;
   readonly onShare: () => void;
   readonly onMoreApps: () => void;
   readonly onPrivacyPolicy: () => void;
@@ -94,6 +95,7 @@ function useDrawerFocus(open: boolean, onTop: boolean) {
 
 export function HomeDrawerContent({
   onHome,
+  onSavedEssays,
   onShare,
   onMoreApps,
   onPrivacyPolicy,
@@ -136,35 +138,41 @@ export function HomeDrawerContent({
         <View style={{ paddingLeft: insets.left }}>
           <DrawerEntry label="Home" icon="home" selected palette={palette} {...focus.entry(0, onHome)} />
           <DrawerEntry
+            label="Saved essays"
+            icon="bookmarks"
+            palette={palette}
+            {...focus.entry(1, onSavedEssays)}
+          />
+          <DrawerEntry
             label="Reading settings"
             icon="text-fields"
             palette={palette}
-            {...focus.entry(1, onReadingSettings)}
+            {...focus.entry(2, onReadingSettings)}
           />
           <DrawerEntry
             label="Share with friends"
             icon="share"
             palette={palette}
-            {...focus.entry(2, onShare)}
+            {...focus.entry(3, onShare)}
           />
           <DrawerEntry
             label="Our More Application"
             icon="more"
             palette={palette}
-            {...focus.entry(3, onMoreApps)}
+            {...focus.entry(4, onMoreApps)}
           />
           <DrawerEntry
             label="Privacy Policy"
             icon="policy"
             palette={palette}
-            {...focus.entry(4, onPrivacyPolicy)}
+            {...focus.entry(5, onPrivacyPolicy)}
           />
           {privacyOptionsRequired && (
             <DrawerEntry
               label="Privacy options"
               icon="privacy-tip"
               palette={palette}
-              {...focus.entry(5, () => ads.openPrivacyOptions().catch(reportUncaught))}
+              {...focus.entry(6, () => ads.openPrivacyOptions().catch(reportUncaught))}
             />
           )}
         </View>

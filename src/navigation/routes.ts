@@ -2,6 +2,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Data } from '../models/dataItems';
+import type { EssayPath } from '../readingMemory/essayIdentity';
 
 export type HomeDrawerParams = {
   mainContainer: undefined;
@@ -10,10 +11,12 @@ export type HomeDrawerParams = {
 export type RootStackParams = {
   home: NavigatorScreenParams<HomeDrawerParams> | undefined;
   listStart: undefined;
-  listScreen2: { dataItem: Data };
-  listDetail: { dataItem: Data };
+  /** `path`: the entry's identity from the top level down (see readingMemory/essayIdentity.ts). */
+  listScreen2: { dataItem: Data; path?: EssayPath };
+  listDetail: { dataItem: Data; path?: EssayPath };
   privacyPolicy: undefined;
   readingSettings: undefined;
+  savedEssays: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParams> = NativeStackScreenProps<

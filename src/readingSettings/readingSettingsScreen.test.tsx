@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderStack } from '../../test/harness/renderStack';
 import { resetAppearance, setPhoneScheme } from '../platform/appearance/fake';
 import { resetStorage, storedValues } from '../platform/storage/fake';
+import { forgetMemoryForTests } from '../readingMemory/memory';
+import { encodeRecord } from '../storedState/storedRecord';
 import { defaultSettings } from './settings';
 import { readingSettings, resetReadingSettingsForTests, settingsSaved } from './settingsState';
 import { palettes } from './themes';
@@ -12,6 +14,7 @@ afterEach(() => {
   act(() => resetReadingSettingsForTests());
   resetStorage();
   resetAppearance();
+  forgetMemoryForTests();
 });
 
 async function openSettings() {
@@ -98,7 +101,12 @@ describe('clearing the reading history', () => {
     expect(screen.queryByText('Reading history cleared.')).toBeNull();
   });
 
-  it('keeps the reading settings when it clears', async () => {
+  it('forgets every place, the progress and the essays read lately, and keeps the saved essays and the settings', async () => {
+    storedValues.set('quillora.reading/a', encodeRecord(1, { any: 'reading' }));
+    storedValues.set('quillora.reading/b', encodeRecord(1, { any: 'reading' }));
+    storedValues.set('quillora.recent', encodeRecord(1, ['a', 'b']));
+    const saved = encodeRecord(1, [{ id: 'a', savedAt: 1, title: 'A', image: '' }]);
+    storedValues.set('quillora.saved', saved);
     await openSettings();
     fireEvent.press(option('Theme', 'Dark'));
     fireEvent.press(screen.getByRole('button', { name: 'Clear reading history' }));
@@ -106,5 +114,8 @@ describe('clearing the reading history', () => {
     await act(async () => undefined);
     expect(screen.getByText('Reading history cleared.')).toBeTruthy();
     expect(readingSettings.get()).toEqual({ ...defaultSettings, theme: 'dark' });
+    await act(() => settingsSaved());
+    expect([...storedValues.keys()].sort()).toEqual(['quillora.readingSettings', 'quillora.saved']);
+    expect(storedValues.get('quillora.saved')).toBe(saved);
   });
 });

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../layout/confirmDialog';
 import { FrameTitle, ScreenBody, ScreenFrame } from '../layout/screenFrame';
+import { forgetReadingHistory } from '../readingMemory/memory';
 import { reportUncaught } from '../shared/reportUncaught';
-import { clearReadingHistory } from './readingHistory';
 import { controlMinSize, ReadingSettingsControls } from './settingsControls';
 import { usePalette } from './usePalette';
 
@@ -18,7 +18,7 @@ export const readingSettingsScreen = function ReadingSettingsScreen(): ReactElem
   const [stage, setStage] = useState<Stage>('idle');
   const clear = (): void => {
     setStage('idle');
-    clearReadingHistory().then(() => setStage('cleared'), reportUncaught);
+    forgetReadingHistory().then(() => setStage('cleared'), reportUncaught);
   };
   return (
     <ScreenFrame title={<FrameTitle text="Reading settings" />}>

@@ -13,6 +13,10 @@ function pairs(palette: Palette): [string, string, string][] {
     ['the accent on the screens', palette.accent, palette.background],
     ['the selected drawer entry', palette.accent, selected],
     ['text on the chosen option', palette.onAccent, palette.accent],
+    ['text on the home card', palette.text, overlay(palette.card, palette.surface)],
+    ['the home card heading', palette.accent, overlay(palette.card, palette.surface)],
+    ['the home card progress', palette.secondaryText, overlay(palette.card, palette.surface)],
+    ['the mark of an essay read', palette.done, palette.background],
     ['the essay text', palette.essay.text, palette.essay.background],
     ['the essay links', palette.essay.link, palette.essay.background],
   ];

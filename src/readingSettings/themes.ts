@@ -20,6 +20,8 @@ export interface Palette {
   readonly background: string;
   /** Raised surfaces: the drawer's body, the settings panel, dialogs, the home card. */
   readonly surface: string;
+  /** The home screen's card over its picture. */
+  readonly card: string;
   readonly text: string;
   /** Secondary texts and icons (chevrons, drawer icons). */
   readonly secondaryText: string;
@@ -33,6 +35,8 @@ export interface Palette {
   readonly selectedTint: string;
   /** Press feedback over rows and entries. */
   readonly pressColour: string;
+  /** The mark of an essay read to its end. */
+  readonly done: string;
   /** The turning ring while a list loads: a graphic, at least 3:1. */
   readonly progress: string;
   /** The dim layer behind the panel and dialogs. */
@@ -45,6 +49,7 @@ const light: Palette = {
   scheme: 'light',
   background: '#FFFFFF',
   surface: '#FFFFFF',
+  card: '#FFFFFFF0',
   text: '#1D1B20',
   secondaryText: '#49454F',
   divider: '#CAC4D0',
@@ -52,6 +57,7 @@ const light: Palette = {
   onAccent: '#FFFFFF',
   selectedTint: '#E064691F',
   pressColour: 'rgba(29, 27, 32, 0.12)',
+  done: '#2E7D32',
   progress: '#E06469',
   scrim: 'rgba(0, 0, 0, 0.4)',
   // The essay head's own black on the page's white.
@@ -63,6 +69,7 @@ const sepia: Palette = {
   scheme: 'light',
   background: '#F4ECD8',
   surface: '#FBF5E6',
+  card: '#FBF5E6',
   text: '#3B2F20',
   secondaryText: '#5E4B35',
   divider: '#C9B893',
@@ -71,6 +78,7 @@ const sepia: Palette = {
   selectedTint: '#A8323B1F',
   pressColour: 'rgba(59, 47, 32, 0.12)',
   // The brand colour itself is too faint on sepia.
+  done: '#2A6B2E',
   progress: '#A8323B',
   scrim: 'rgba(0, 0, 0, 0.4)',
   essay: { background: '#F4ECD8', text: '#3B2F20', link: '#7A3A0C' },
@@ -81,6 +89,7 @@ const dark: Palette = {
   scheme: 'dark',
   background: '#121212',
   surface: '#1E1E1E',
+  card: '#1E1E1E',
   text: '#E6E1E5',
   secondaryText: '#C4BFC6',
   divider: '#49454F',
@@ -88,6 +97,7 @@ const dark: Palette = {
   onAccent: '#3B0A10',
   selectedTint: '#E0646933',
   pressColour: 'rgba(230, 225, 229, 0.12)',
+  done: '#81C995',
   progress: '#E06469',
   scrim: 'rgba(0, 0, 0, 0.6)',
   essay: { background: '#121212', text: '#E0E0E0', link: '#8AB4F8' },

@@ -7,6 +7,7 @@ import {
   createElement,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -45,7 +46,8 @@ function HtmlFrame({ html, testID, layer, onLayerMessage, commandsRef }: HtmlFra
   useEffect(() => {
     listener.current = onLayerMessage;
   });
-  useEffect(() => {
+  // Listening starts before the frame's document can run, so its first message is not missed.
+  useLayoutEffect(() => {
     if (load.parts.length === 0) return undefined;
     const receive = (event: MessageEvent): void => {
       const own = frame.current?.contentWindow;

@@ -14,7 +14,9 @@
 //   A script that throws stops only itself.
 // - The app sends commands with PageCommands.send({ part, type, data }); the
 //   type "style" with a string data replaces the part's style sheet, without a
-//   reload and within one frame. Commands reach the page only after it started.
+//   reload and within one frame, then fires a "layerstyle" event on the
+//   document (the place part answers it by scrolling back to the reader's
+//   text). Commands reach the page once it has loaded; earlier ones wait.
 // - What the app receives has been checked for its source and envelope: the
 //   page's own scripts share the document, so each part checks the shape and
 //   ranges of its data again (see the part's own reader).
@@ -129,7 +131,11 @@ export function layerScript(parts: readonly LayerPart[], token: string, platform
     var command;
     try { command = JSON.parse(text); } catch (error) { return; }
     if (!command || typeof command.part !== 'string' || typeof command.type !== 'string') return;
-    if (command.type === 'style' && typeof command.data === 'string') { setStyle(command.part, command.data); return; }
+    if (command.type === 'style' && typeof command.data === 'string') {
+      setStyle(command.part, command.data);
+      document.dispatchEvent(new Event('layerstyle'));
+      return;
+    }
     var handler = handlers[command.part] && handlers[command.part][command.type];
     if (handler) { try { handler(command.data); } catch (error) {} }
   }
