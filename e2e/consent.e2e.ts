@@ -103,6 +103,7 @@ test('the drawer\'s "Privacy options" reopens the form and keeps the new choice'
     .toEqual([
       'Home',
       'Saved essays',
+      'Reading settings',
       'Share with friends',
       'Our More Application',
       'Privacy Policy',

@@ -1,12 +1,15 @@
 // A top-bar title beside actions: one bold row that, when the bar is too
-// narrow, first shrinks down to 0.8 of its size and only then ends with an
+// narrow, first shrinks a little (never below large text) and only then ends with an
 // ellipsis. Its natural width is read from an unseen copy, the same way on
 // Android and in the browser (the browser has no font fitting of its own).
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** A title gets no smaller than this share of its size. */
-const smallestTitleScale = 0.8;
+/**
+ * A title gets no smaller than this share of its size: 18.8 units, still
+ * large bold text (14 pt), for which white on the brand colour (3.39:1) reads.
+ */
+const smallestTitleScale = 0.94;
 const titleSize = 20;
 
 /** The font scale at which a title of `natural` width fits `available`, within its limits. */

@@ -57,8 +57,8 @@ describe('the fitted title', () => {
   it.each([
     ['not measured yet', undefined, undefined, 1],
     ['room to spare', 300, 200, 1],
-    ['a little too wide', 180, 200, 0.9],
-    ['far too wide: shrinks to 0.8 and the rest ends in an ellipsis', 100, 200, 0.8],
+    ['a little too wide', 190, 200, 0.95],
+    ['far too wide: shrinks to 0.94, still large text, and the rest ends in an ellipsis', 100, 200, 0.94],
     ['no text', 100, 0, 1],
   ])('%s', (_case, available, natural, scale) => {
     expect(fittedScale(available, natural)).toBeCloseTo(scale);
