@@ -20,6 +20,11 @@
 //   QUILLORA_CONSENT_GATHERING         "off" for publishers who use another certified consent platform (on)
 //   QUILLORA_CONSENT_DEBUG_GEOGRAPHY   EEA, REGULATED_US_STATE or OTHER: where test devices appear to be (unset)
 //   QUILLORA_CONSENT_TEST_DEVICE_IDS   comma-separated hashed ids of those test devices (unset; emulators always count)
+// Full-screen ads (see the README's "Ad policies"):
+//   QUILLORA_AD_PACING                 "policy" keeps to AdMob's program policies; "original" shows every
+//                                      ad the click rule picks, rewarded ones directly (policy)
+//   QUILLORA_AD_FREE_MINUTES           minutes without full-screen ads that a watched rewarded ad earns (30)
+//   QUILLORA_APP_OPEN_WINDOW_SECONDS   the app-open ad shows only if it arrives this soon after launch (4)
 // The cloud options record is read from the services file itself, so the native
 // Firebase app and the app's own options always agree.
 import { readFileSync } from 'node:fs';
@@ -27,6 +32,7 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { CloudOptions } from './src/platform/cloud/types';
 import type {
+  AdPacingDeployment,
   ConsentDebugGeography,
   ConsentDeployment,
   DeploymentConfig,
@@ -191,6 +197,37 @@ function consentSettings(): ConsentDeployment {
   };
 }
 
+/** A whole number from 1 to `max`, named in the error when it is anything else. */
+function wholeSetting(name: string, fallback: number, max: number): number {
+  const value = Number(setting(name, String(fallback), /^[1-9]\d{0,5}$/));
+  if (value > max) throw new Error(`${name} is above ${max}.`);
+  return value;
+}
+
+function adPacingSettings(): AdPacingDeployment {
+  const mode =
+    setting('QUILLORA_AD_PACING', 'policy', /^(policy|original)$/) === 'original' ? 'original' : 'policy';
+  return {
+    mode,
+    // A day at most: a reward is a reading session without interruptions, not a subscription.
+    adFreeMinutes: wholeSetting('QUILLORA_AD_FREE_MINUTES', 30, 24 * 60),
+    appOpenWindowSeconds: wholeSetting('QUILLORA_APP_OPEN_WINDOW_SECONDS', 4, 60),
+  };
+}
+
+/** What a store build should hear before it goes out, though nothing stops it. */
+function releaseWarnings(adPacing: AdPacingDeployment): string[] {
+  if (adPacing.mode !== 'original') return [];
+  return [
+    'QUILLORA_AD_PACING=original breaks AdMob program policies, and AdMob may limit or disable ad serving: ' +
+      'disallowed interstitial implementations (more than one interstitial per two user actions, ' +
+      'one right after another has closed, on the back action), ' +
+      'the rewarded ads policy (rewarded ads shown without the reader opting in to each, ' +
+      'no intro with a skip before a rewarded interstitial, a stated reward never delivered) ' +
+      'and the app-open ads policy (app-open ads shown while the app is in use, not only at launch).',
+  ];
+}
+
 function readServicesFile(path: string): unknown {
   let text: string;
   try {
@@ -232,6 +269,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     developerPageId: setting('QUILLORA_DEVELOPER_PAGE_ID', placeholderDeveloperPageId, /^\d{19}$/),
     firebase: cloudOptionsFromServicesFile(readServicesFile(googleServicesFile), androidPackage),
     consent: consentSettings(),
+    adPacing: adPacingSettings(),
   };
 
   if (releaseRequested()) {
@@ -243,6 +281,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           .join('\n')}`,
       );
     }
+    // Printed while the build is configured, never by the app.
+    for (const warning of releaseWarnings(deployment.adPacing)) console.warn(`Warning: ${warning}`);
   }
   const versionName = setting('QUILLORA_VERSION_NAME', packageVersion(), /^[0-9A-Za-z][0-9A-Za-z.+-]{0,99}$/);
 

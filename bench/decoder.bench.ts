@@ -2,7 +2,7 @@
 // The essay decoder against the newest entities decodeHTML (what parse5 uses) on
 // four 1 MB inputs, and against he and html-entities on the escaped essay.
 import { decodeHTML } from 'entities';
-import { decode as heDecode } from 'he';
+import he from 'he';
 import { decode as htmlEntitiesDecode } from 'html-entities';
 import { decodeCharacterReferences } from '../src/models/decoder';
 import { namedReferences } from '../src/models/namedReferences';
@@ -41,7 +41,7 @@ const comparisons: Comparison[] = Object.entries(inputs).map(([name, input]) => 
     "entities' decodeHTML": () => consume(decodeHTML(input)),
     ...(name === 'escaped essay prose'
       ? {
-          'he.decode': () => consume(heDecode(input)),
+          'he.decode': () => consume(he.decode(input)),
           "html-entities' decode": () => consume(htmlEntitiesDecode(input, { level: 'html5' })),
         }
       : {}),

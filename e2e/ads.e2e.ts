@@ -9,8 +9,8 @@ function adDialog(page: Page) {
 }
 
 /** Opens the app, closes the app-open ad and waits for the root's three preloads. */
-async function openHome(page: Page, lines: string[]): Promise<void> {
-  await page.goto('/');
+async function openHome(page: Page, lines: string[], query = ''): Promise<void> {
+  await page.goto(`/${query}`);
   await expect(adDialog(page)).toHaveAccessibleName('Test app open ad');
   await adDialog(page).getByRole('button', { name: 'Close' }).click();
   await expect(adDialog(page)).toHaveCount(0);
@@ -58,7 +58,8 @@ test('the home banner is a 320 × 50 test banner', async ({ page }) => {
 
 test('the seventh and eighth clicks show the interstitial and then the rewarded ad', async ({ page }) => {
   const lines = collectConsole(page);
-  await openHome(page, lines);
+  // The original rotation, which shows the rewarded ad directly.
+  await openHome(page, lines, '?pacing=original');
   for (let click = 1; click <= 6; click += 1) await startAndReturn(page);
   await expect(adDialog(page)).toHaveCount(0);
 

@@ -108,6 +108,7 @@ test('the drawer\'s "Privacy options" reopens the form and keeps the new choice'
       'Our More Application',
       'Privacy Policy',
       'Privacy options',
+      'Read without ads for 30 minutes',
     ]);
   await menu.getByRole('button', { name: 'Privacy options' }).click();
   await expect(dialog(page)).toHaveAccessibleName(formName);

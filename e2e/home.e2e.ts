@@ -26,8 +26,8 @@ async function recorded(page: Page): Promise<{ shared: string[]; opened: string[
 }
 
 /** Opens the app and closes the app-open ad, once the root's preloads have arrived. */
-async function openHome(page: Page, lines: string[]): Promise<void> {
-  await page.goto('/');
+async function openHome(page: Page, lines: string[], query = ''): Promise<void> {
+  await page.goto(`/${query}`);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect
     .poll(
@@ -42,7 +42,8 @@ const publisherPage = /^https:\/\/play\.google\.com\/store\/apps\/dev\?id=\d{19}
 
 test('the start button counts clicks: six pass, then the three formats take turns', async ({ page }) => {
   const lines = collectConsole(page);
-  await openHome(page, lines);
+  // The original rotation, which shows every format it picks at once.
+  await openHome(page, lines, '?pacing=original');
   const start = page.getByRole('button', { name: 'Start reading' });
   const back = page.getByRole('button', { name: 'Back' });
   const expected = [

@@ -8,7 +8,7 @@
 // always counts a click and asks for the interstitial.
 import { Component, createRef, type ComponentProps, type ReactElement } from 'react';
 import type { View } from 'react-native';
-import { countClick, MyInterstitalAds } from './admob/interstitialAds';
+import { MyInterstitalAds } from './admob/interstitialAds';
 import { essayDocument, plainTitle, shortenedTitle } from './models/markup';
 import { BackGuard } from './navigation/backGuard';
 import type { RootScreenProps } from './navigation/routes';
@@ -76,8 +76,7 @@ export class _listDetail extends Component<Props, State> {
 
   // The page goes at once; the ad, if one is loaded, covers what lies beneath.
   private readonly leave = (): void => {
-    countClick();
-    essayAds().showInterstitialAd();
+    essayAds().showInterstitialOnLeave();
   };
 
   private readonly panelOpen = (): boolean => this.state.settingsOpen;

@@ -21,8 +21,11 @@ import {
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { restoreAdFree } from './admob/adFree';
+import { noteHomeOnTop } from './admob/adPacing';
 import { BannerAds } from './admob/bannerAds';
 import { rootInterAds } from './admob/rootController';
+import { RewardDialogHost, RewardNoticeHost } from './admob/rewardDialog';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { HomeDrawerContent } from './home/drawerContent';
 import { homePictures, PictureButton } from './home/pictureButton';
@@ -149,6 +152,8 @@ export class MyHomePage extends Component {
     controller.createInterstitialAd();
     controller.createRewardedAd();
     controller.createRewardedInterstitialAd();
+    // A reward earned at an earlier launch may still run.
+    void restoreAdFree();
   }
 
   async getPackageName(): Promise<void> {
@@ -165,6 +170,8 @@ export class MyHomePage extends Component {
     return (
       <PreviewFrame>
         <ThemedApp />
+        <RewardNoticeHost />
+        <RewardDialogHost />
       </PreviewFrame>
     );
   }
@@ -176,7 +183,13 @@ const navigationRef = createNavigationContainerRef<RootStackParams>();
 function AppFrame({ theme }: { theme: Theme }): ReactElement {
   useBrowserBackForStack(navigationRef);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => appTitle }}
+      // The app-open ad shows only over the home screen.
+      onStateChange={(state) => noteHomeOnTop((state?.index ?? 0) === 0)}
+    >
       <Stack.Navigator
         initialRouteName="home"
         screenOptions={{ headerShown: false, statusBarStyle: 'light', statusBarBackgroundColor: brandCss }}
@@ -317,6 +330,7 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
           onSavedEssays={() => navigation.push('savedEssays')}
           onPrivacyPolicy={() => navigation.push('privacyPolicy')}
           onReadingSettings={() => navigation.push('readingSettings')}
+          onReadWithoutAds={() => rootInterAds().offerAdFreeReading()}
         />
       )}
       screenOptions={({ navigation: drawer }) => ({

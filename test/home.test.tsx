@@ -12,12 +12,21 @@ import {
   withSystemBars,
 } from './harness/systemBars';
 
-import { ads, finishConsent, pendingConsent, resetAds, scriptConsent } from '../src/platform/ads/fake';
+import { grantAdFree, resetAdFreeForTests } from '../src/admob/adFree';
+import {
+  ads,
+  finishConsent,
+  pendingConsent,
+  requestOriginalPacing,
+  resetAds,
+  scriptConsent,
+} from '../src/platform/ads/fake';
 import { presetDefaultApp, resetCloud } from '../src/platform/cloud/fake';
 import { testDeployment } from '../src/platform/deployment/fake';
 import { answerLaunches, openedUrls, resetLauncher } from '../src/platform/launcher/fake';
 import { answerPackageName, resetPackageInfo, resolvePackageName } from '../src/platform/packageInfo/fake';
 import { failSharing, resetShare, sharedTexts } from '../src/platform/share/fake';
+import { resetStorage } from '../src/platform/storage/fake';
 import { controllerCalls, resetControllerCalls } from './harness/recordingAdController';
 
 const mockUncaught: unknown[] = [];
@@ -230,6 +239,7 @@ describe('the drawer\'s "Privacy options"', () => {
       'Share with friends',
       'Our More Application',
       'Privacy Policy',
+      'Read without ads for 30 minutes',
     ]);
   });
 
@@ -245,10 +255,65 @@ describe('the drawer\'s "Privacy options"', () => {
       'Our More Application',
       'Privacy Policy',
       'Privacy options',
+      'Read without ads for 30 minutes',
     ]);
     fireEvent.press(screen.getByLabelText('Privacy options'));
     await act(async () => undefined);
     expect(pendingConsent()).toEqual(['privacyOptions']);
     expect(mockUncaught).toEqual([]);
+  });
+});
+
+describe("the drawer's way to read without ads", () => {
+  const minute = 60_000;
+  const drawerEntries = () =>
+    within(screen.getByLabelText('Menu'))
+      .getAllByRole('button')
+      .map((entry) => entry.props.accessibilityLabel);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-05-04T10:00:00Z') });
+    resetAdFreeForTests();
+    resetStorage();
+  });
+
+  afterEach(() => {
+    resetAdFreeForTests();
+    // The root takes up a remembered reward at its start.
+    resetStorage();
+    jest.useRealTimers();
+  });
+
+  it('is the last entry and asks the root controller for the offer', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(drawerEntries().at(-1)).toBe('Read without ads for 30 minutes');
+    fireEvent.press(screen.getByLabelText('Read without ads for 30 minutes'));
+    expect(controllerCalls.filter(({ call }) => call === 'offerAdFreeReading')).toEqual([
+      { controller: 1, call: 'offerAdFreeReading', top: undefined },
+    ]);
+  });
+
+  it('gives way to the minutes left while the reader is ad-free, and comes back after', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    act(() => grantAdFree());
+    expect(drawerEntries()).not.toContain('Read without ads for 30 minutes');
+    expect(screen.getByTestId('adFreeLeft')).toHaveTextContent('Ad-free for 30 more minutes');
+
+    act(() => jest.advanceTimersByTime(5 * minute + 1));
+    expect(screen.getByTestId('adFreeLeft')).toHaveTextContent('Ad-free for 25 more minutes');
+    act(() => jest.advanceTimersByTime(24 * minute));
+    expect(screen.getByTestId('adFreeLeft')).toHaveTextContent('Ad-free for 1 more minute');
+    act(() => jest.advanceTimersByTime(minute));
+    expect(screen.queryByTestId('adFreeLeft')).toBeNull();
+    expect(drawerEntries().at(-1)).toBe('Read without ads for 30 minutes');
+  });
+
+  it('is absent under the original pacing', async () => {
+    requestOriginalPacing();
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(drawerEntries().at(-1)).toBe('Privacy Policy');
   });
 });

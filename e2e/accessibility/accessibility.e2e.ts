@@ -81,7 +81,8 @@ test('every screen, the drawer and an ad pass axe, with one main landmark and 48
 });
 
 test('a rewarded ad passes axe and keeps its two buttons 48 units or more', async ({ page }) => {
-  await page.goto('/');
+  // The original rotation shows the rewarded ad directly.
+  await page.goto('/?pacing=original');
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   // The eighth click shows the rewarded ad.
   for (let click = 1; click <= 8; click += 1) {

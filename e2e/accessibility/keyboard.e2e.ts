@@ -94,7 +94,8 @@ const topLevel = ['Walking & Thinking', 'Kitchen Table', 'Small Machines', 'Seas
 test('every control of every screen, with Tab and Enter', async ({ page }) => {
   test.setTimeout(180_000);
   await stubSystemServices(page);
-  await page.goto('/');
+  // The original rotation: every ad the walk meets is a full-screen ad to close.
+  await page.goto('/?pacing=original');
 
   // The app-open ad comes up with the focus on its Close button.
   await expect(page.getByRole('dialog')).toBeVisible();

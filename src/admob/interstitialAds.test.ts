@@ -3,6 +3,7 @@ import {
   failLoad,
   lastShow,
   pendingLoads,
+  requestOriginalPacing,
   resetAds,
   shows,
   succeedLoad,
@@ -11,7 +12,7 @@ import {
 } from '../platform/ads/fake';
 import type { FullScreenFormat } from '../platform/ads/types';
 import { consoleLines, resetConsole } from '../platform/console/fake';
-import { adClickCount, countClick, MyInterstitalAds, resetAdStateForTests } from './interstitialAds';
+import { adClickCount, MyInterstitalAds, resetAdStateForTests } from './interstitialAds';
 
 type Format = 'interstitial' | 'rewarded' | 'rewardedInterstitial';
 
@@ -56,8 +57,11 @@ function callsOf(kind: 'load' | 'show' | 'release' | 'immersive', format?: FullS
   );
 }
 
+// The controller as the original pacing runs it: every picked ad goes on screen
+// at once. The policy pacing has its own tests (pacing.test.ts).
 beforeEach(() => {
   resetAds();
+  requestOriginalPacing();
   resetConsole();
   resetAdStateForTests();
 });
@@ -359,8 +363,7 @@ describe('the click rule', () => {
     loadAll(lists);
     for (let click = 1; click <= 6; click += 1) lists.showAdsBaseOnClick();
 
-    countClick();
-    essay.showInterstitialAd();
+    essay.showInterstitialOnLeave();
     lists.showAdsBaseOnClick();
 
     expect(shows().map((show) => show.ad.format)).toEqual(['rewarded']);
@@ -370,8 +373,7 @@ describe('the click rule', () => {
   it('the essay back action asks for the interstitial even on the first click of a process', () => {
     const essay = new MyInterstitalAds();
     const ad = loaded(essay, 'interstitial');
-    countClick();
-    essay.showInterstitialAd();
+    essay.showInterstitialOnLeave();
     expect(lastShow().ad).toBe(ad);
     expect(adClickCount).toBe(1);
   });

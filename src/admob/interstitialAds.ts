@@ -2,11 +2,30 @@
 // interstitial, rewarded and rewarded interstitial ad ready, retries failed
 // loads a bounded number of times, reloads after every show, and picks a
 // format for a click. Every outcome becomes a console line; nothing throws.
+// Whether a picked ad goes on screen at once is the pacing's say (pacingRule).
 import { ads } from '../platform/ads';
 import { toAdError } from '../platform/ads/adText';
 import type { AdError, AdReward, ContentHandlers, FullScreenAd } from '../platform/ads/types';
 import { consoleLog } from '../platform/console';
+import { grantAdFree, resetAdFreeForTests } from './adFree';
+import {
+  actionScene,
+  adGoesOnScreen,
+  adsCovered,
+  appOpenScene,
+  noteAction,
+  pacingMode,
+  resetPacingForTests,
+} from './adPacing';
 import { formatForClick, type ClickFormat } from './clickRule';
+import { appOpenShows, decideShow } from './pacingRule';
+import {
+  askForReward,
+  closedEarlyNotice,
+  noAdReadyNotice,
+  resetRewardOfferForTests,
+  showNotice,
+} from './rewardOffer';
 
 /**
  * A failed load is started again at once only while its format's failure count is below this.
@@ -20,8 +39,8 @@ export const loadAttemptLimit = 3;
  */
 export let adClickCount = 0;
 
-/** Counts one click; the essay page's back action calls this before asking for the interstitial. */
-export function countClick(): void {
+/** Counts one click: every click-rule tap and every leaving of an essay. */
+function countClick(): void {
   adClickCount += 1;
 }
 
@@ -31,10 +50,14 @@ const controllers = new Set<MyInterstitalAds>();
 /**
  * Tests only: the ad state of a fresh process. The click count goes back to 0
  * and every controller made so far is as new, so that no loaded ad or failure
- * count carries from one test into the next.
+ * count carries from one test into the next; no ad is on screen, no dialog is
+ * up and no ad-free time runs.
  */
 export function resetAdStateForTests(): void {
   adClickCount = 0;
+  resetPacingForTests();
+  resetRewardOfferForTests();
+  resetAdFreeForTests();
   for (const controller of controllers) {
     for (const entry of formatEntries) {
       controller[entry.slot] = null;
@@ -163,15 +186,48 @@ export class MyInterstitalAds {
     this._show('rewardedInterstitial');
   }
 
-  /** The click rule: from the seventh click on, the formats take turns; every click is counted. */
+  /**
+   * The click rule: from the seventh click on, the formats take turns; every
+   * click is counted. The pacing may hold the picked ad back or offer it.
+   */
   showAdsBaseOnClick(): void {
     const format = formatForClick(adClickCount);
-    if (format !== undefined) this[formats[format].show]();
+    if (format === undefined) noteAction();
+    else this._showForAction(format);
     countClick();
   }
 
-  /** Requests the app-open ad, which goes on screen the moment it arrives and is kept for good. */
+  /** Leaving an essay: one click counted, then the interstitial asked for, whatever the count. */
+  showInterstitialOnLeave(): void {
+    countClick();
+    this._showForAction('interstitial');
+  }
+
+  /**
+   * The reader asked for the reward: the offer at once when a rewarded ad is
+   * loaded here, otherwise a note that none is ready.
+   */
+  offerAdFreeReading(): void {
+    const format =
+      this.rewardedSlot !== null
+        ? 'rewarded'
+        : this.rewardedInterstitialSlot !== null
+          ? 'rewardedInterstitial'
+          : undefined;
+    if (format === undefined || adsCovered()) {
+      showNotice(noAdReadyNotice);
+      return;
+    }
+    askForReward('offer', () => this._show(format));
+  }
+
+  /**
+   * Requests the app-open ad, which goes on screen the moment it arrives and is
+   * kept for good. With the policy pacing only one that arrives soon after the
+   * request, over the home screen and nothing else, is shown.
+   */
   loadAppOpenAd(): void {
+    const requestedAt = Date.now();
     const onFailedToLoad = (error: AdError): void => {
       consoleLog.log(`AppOpenAd failed to load: ${String(error)}`);
     };
@@ -181,8 +237,23 @@ export class MyInterstitalAds {
           onLoaded: (ad) => {
             consoleLog.log(`${String(ad)} loaded`);
             this.appOpenSlot = ad;
-            // Nothing is written or done however the app-open show turns out.
-            guarded(() => ads.show(ad));
+            if (pacingMode() === 'original') {
+              // Nothing is written or done however the app-open show turns out.
+              guarded(() => ads.show(ad));
+              return;
+            }
+            if (!appOpenShows(appOpenScene(Date.now() - requestedAt))) return;
+            // These handlers write nothing: they tell the pacing when the ad is up and when it has gone.
+            const end = adGoesOnScreen();
+            guarded(
+              () =>
+                ads.show(ad, {
+                  onShowed: () => undefined,
+                  onDismissed: () => end(true),
+                  onFailedToShow: () => end(false),
+                }),
+              () => end(false),
+            );
           },
           onFailedToLoad,
         }),
@@ -227,6 +298,21 @@ export class MyInterstitalAds {
     );
   }
 
+  /**
+   * The show an action asks for. The empty slot's warning comes first; a show
+   * the pacing holds back writes nothing and keeps its ad for later.
+   */
+  private _showForAction(format: ClickFormat): void {
+    const entry = formats[format];
+    const decision = this[entry.slot] === null ? 'show' : decideShow(format, actionScene());
+    noteAction();
+    if (decision === 'show') this._show(format);
+    // A rewarded interstitial needs no opt-in, only an intro the reader can skip.
+    else if (decision === 'offer') {
+      askForReward(format === 'rewarded' ? 'offer' : 'intro', () => this._show(format));
+    }
+  }
+
   private _show(format: ClickFormat): void {
     const entry = formats[format];
     const ad = this[entry.slot];
@@ -237,19 +323,31 @@ export class MyInterstitalAds {
     // The ad leaves the slot now; it is on screen, not ready.
     this[entry.slot] = null;
 
+    const policy = pacingMode() === 'policy';
+    const offScreen = adGoesOnScreen();
+    let rewarded = false;
     // A shown ad ends once, by closing or by failing; either way it is released and replaced.
     let ended = false;
-    const end = (line: string, shownAd: FullScreenAd): void => {
+    const end = (line: string, shownAd: FullScreenAd, closed: boolean): void => {
       if (ended) return;
       ended = true;
       consoleLog.log(line);
+      offScreen(closed);
       guarded(() => ads.release(shownAd));
       this[entry.create]();
+      if (closed && policy && entry.rewarded && !rewarded) showNotice(closedEarlyNotice);
     };
     const handlers: ContentHandlers = {
       onShowed: (shownAd) => consoleLog.log(entry.showed(shownAd)),
-      onDismissed: (shownAd) => end(dismissedLine(shownAd), shownAd),
-      onFailedToShow: (shownAd, error) => end(failedToShowLine(shownAd, error), shownAd),
+      onDismissed: (shownAd) => end(dismissedLine(shownAd), shownAd, true),
+      onFailedToShow: (shownAd, error) => end(failedToShowLine(shownAd, error), shownAd, false),
+    };
+    const onReward = (rewardedAd: FullScreenAd, reward: AdReward): void => {
+      consoleLog.log(rewardLine(rewardedAd, reward));
+      // The original pacing grants nothing for a reward.
+      if (!policy) return;
+      rewarded = true;
+      grantAdFree();
     };
 
     if (!entry.rewarded) {
@@ -261,7 +359,7 @@ export class MyInterstitalAds {
     }
     guarded(() => ads.setImmersiveMode(ad, true));
     guarded(
-      () => ads.show(ad, handlers, (rewardedAd, reward) => consoleLog.log(rewardLine(rewardedAd, reward))),
+      () => ads.show(ad, handlers, onReward),
       (error) => handlers.onFailedToShow(ad, error),
     );
   }

@@ -1,6 +1,7 @@
 // The home screen's side drawer: the brand header and its entries, with
-// "Privacy options" where the ad consent platform requires one. The body is in
-// the reading theme's colours; the header keeps the brand colour.
+// "Privacy options" where the ad consent platform requires one, and last the
+// way to read without full-screen ads for a while, or how long that time still
+// runs. The body is in the reading theme's colours; the header keeps the brand colour.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus } from '@react-navigation/drawer';
@@ -10,6 +11,7 @@ import { useEffect, useRef, useSyncExternalStore, type ComponentProps, type Reac
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AdFreeLeft, useReadWithoutAdsEntry } from './adFreeEntry';
 import { InertView } from '../layout/inertView';
 import { moveFocus } from '../layout/moveFocus';
 import { PackagedPicture } from '../layout/packagedPicture';
@@ -26,6 +28,7 @@ export interface HomeDrawerContentProps {
   readonly onMoreApps: () => void;
   readonly onPrivacyPolicy: () => void;
   readonly onReadingSettings: () => void;
+  readonly onReadWithoutAds: () => void;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -100,6 +103,7 @@ export function HomeDrawerContent({
   onMoreApps,
   onPrivacyPolicy,
   onReadingSettings,
+  onReadWithoutAds,
 }: HomeDrawerContentProps): ReactElement {
   const palette = usePalette();
   // A closed drawer stays mounted off screen: it takes no focus and screen readers do not reach into it.
@@ -114,6 +118,7 @@ export function HomeDrawerContent({
   // False while a screen pushed from the drawer covers the home screen.
   const onTop = useIsFocused();
   const focus = useDrawerFocus(open, onTop);
+  const adFree = useReadWithoutAdsEntry();
   return (
     <InertView
       inert={!open}
@@ -175,6 +180,15 @@ export function HomeDrawerContent({
               {...focus.entry(6, () => ads.openPrivacyOptions().catch(reportUncaught))}
             />
           )}
+          {adFree.kind === 'offer' && (
+            <DrawerEntry
+              label={adFree.label}
+              icon="timer"
+              palette={palette}
+              {...focus.entry(7, onReadWithoutAds)}
+            />
+          )}
+          {adFree.kind === 'left' && <AdFreeLeft text={adFree.text} colour={palette.secondaryText} />}
         </View>
       </ScrollView>
     </InertView>

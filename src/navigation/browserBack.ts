@@ -3,6 +3,11 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { RootStackParams } from './routes';
 
+/** The system back reaches a dialog through its own window there; nothing to take here. */
+export function takeBrowserBack(_onBack: () => void): () => void {
+  return () => undefined;
+}
+
 export function useBrowserBackForStack(
   _navigationRef: NavigationContainerRefWithCurrent<RootStackParams>,
 ): void {}

@@ -101,6 +101,24 @@ describe('keeping browser history in step with the stack', () => {
     expect(depth()).toBe(0);
   });
 
+  it('gives a back step that a dialog took to the dialog: history returns, the stack stays', () => {
+    const { history, pops, push, depth, sync } = setUp();
+    push();
+    push();
+    history.listener = (state) => sync.onPopStateTaken(state);
+    history.go(-1);
+    history.flush();
+    history.listener = (state) => sync.onPopState(state);
+    history.flush();
+    expect(pops).toEqual([]);
+    expect(depth()).toBe(2);
+    expect(history.index).toBe(2);
+    // The next back pops as usual.
+    history.go(-1);
+    history.flush();
+    expect(pops).toEqual([1]);
+  });
+
   it('leaves entries of an earlier page load to the browser', () => {
     const history = new FakeHistory();
     history.entries = [{ quilloraStack: { session: 'earlier', depth: 0 } }, null];

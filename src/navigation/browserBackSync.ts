@@ -60,6 +60,27 @@ export class BrowserBackSync {
     }
   }
 
+  /**
+   * The browser stepped back to the entry holding `state`, but a dialog took
+   * the back action for itself: history returns to where the stack is, which
+   * stays as it was.
+   */
+  onPopStateTaken(state: unknown): void {
+    const mark = markOf(state);
+    if (
+      this.ownSteps > 0 ||
+      mark === undefined ||
+      mark.session !== this.session ||
+      mark.depth >= this.depth
+    ) {
+      // Not a step back within the stack: handled as usual.
+      this.onPopState(state);
+      return;
+    }
+    this.ownSteps += 1;
+    this.history.go(this.depth - mark.depth);
+  }
+
   /** The browser moved to the entry holding `state`. */
   onPopState(state: unknown): void {
     if (this.ownSteps > 0) {

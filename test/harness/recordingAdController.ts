@@ -5,7 +5,7 @@
 //   jest.mock('…/src/admob/interstitialAds', () => require('…/harness/recordingAdController').adControllerModule);
 
 export interface ControllerCall {
-  /** The controller's number, or 0 for a click counted outside any controller. */
+  /** The controller's number. */
   readonly controller: number;
   /** The operation's name, e.g. "createInterstitialAd". */
   readonly call: string;
@@ -53,11 +53,10 @@ class MyInterstitalAds {
   showRewardedAd = () => note(this.serial, 'showRewardedAd');
   showRewardedInterstitialAd = () => note(this.serial, 'showRewardedInterstitialAd');
   showAdsBaseOnClick = () => note(this.serial, 'showAdsBaseOnClick');
+  showInterstitialOnLeave = () => note(this.serial, 'showInterstitialOnLeave');
+  offerAdFreeReading = () => note(this.serial, 'offerAdFreeReading');
   loadAppOpenAd = () => note(this.serial, 'loadAppOpenAd');
   desposing = () => note(this.serial, 'desposing');
 }
 
-export const adControllerModule = {
-  MyInterstitalAds,
-  countClick: () => note(0, 'countClick'),
-};
+export const adControllerModule = { MyInterstitalAds };

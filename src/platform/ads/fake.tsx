@@ -21,7 +21,8 @@
  *   finishConsent(step, state)   answers the oldest pending step with a state
  *   failConsent(step, message?)  makes it fail, as the platform does without network
  *   privacy options              ads.privacyOptionsRequired(), subscribePrivacyOptionsRequired(), openPrivacyOptions()
- *                                are the real consent step's, over the script
+ *                                and consentFormMayBeUp() are the real consent step's, over the script
+ *   requestOriginalPacing()      ads.originalPacingRequested() answers true until the next reset
  * Consent steps appear in adCalls as { kind: 'consent', step }.
  *
  * An ad's text form is its class and serial number, e.g. "RewardedAd#3".
@@ -138,11 +139,17 @@ let serial = 0;
 let nextShowThrows: string | undefined;
 let gate = new ConsentGate();
 let storedConsent: ConsentState | Error | undefined;
+let originalPacing = false;
 const consentSteps: PendingConsentStep[] = [];
 
 /** The next start() asks the scripted consent platform, whose stored state is `lastKnown`. */
 export function scriptConsent(lastKnown: ConsentState | Error): void {
   storedConsent = lastKnown;
+}
+
+/** From now on the service asks for the original ad pacing, as the browser build's `pacing=original`. */
+export function requestOriginalPacing(): void {
+  originalPacing = true;
 }
 
 export function pendingConsent(): AnsweredStep[] {
@@ -234,6 +241,7 @@ export function resetAds(): void {
   gate = new ConsentGate();
   storedConsent = undefined;
   consentSteps.length = 0;
+  originalPacing = false;
 }
 
 export const ads: AdsService = {
@@ -289,4 +297,6 @@ export const ads: AdsService = {
   privacyOptionsRequired: () => gate.privacyOptionsAreRequired(),
   subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
   openPrivacyOptions: () => gate.openPrivacyOptions(),
+  consentFormMayBeUp: () => gate.formMayBeUp(),
+  originalPacingRequested: () => originalPacing,
 };

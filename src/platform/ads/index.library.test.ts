@@ -86,8 +86,12 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
         requestInfoUpdate: notRequired,
         loadAndShowConsentFormIfRequired: notRequired,
       },
+      // Formats the app does not use; the library looks their modules up as it loads.
       RNGoogleMobileAdsNativeModule: {},
       RNGoogleMobileAdsPoolModule: {},
+      RNGoogleMobileAdsIconAdModule: {},
+      RNGoogleMobileAdsPictureInPictureModule: {},
+      RNGoogleMobileAdsSwipeableInterstitialAdModule: {},
     },
   );
 });

@@ -1,6 +1,6 @@
 // The Android ad service against a stand-in for the ad library that keeps its
-// event contract: listeners by event type, show() that throws or rejects,
-// destroy(). The real library registers native modules, so it is never loaded.
+// event contract: listeners by event type, whether an ad is loaded, show() that
+// rejects, destroy(). The real library registers native modules, so it is never loaded.
 import { render } from '@testing-library/react-native';
 
 import { testDeployment } from '../deployment/fake';
@@ -29,6 +29,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     destroyed = 0;
     loadCalls = 0;
     showResult: () => Promise<void> = () => Promise.resolve();
+    loaded = false;
 
     readonly unitId: string;
 
@@ -43,6 +44,9 @@ jest.mock('react-native-google-mobile-ads', () => {
     }
 
     emit(type: string, payload?: unknown): void {
+      // Like the library: an ad is loaded from its load event until it closes or fails.
+      if (type === 'loaded' || type === 'rewarded_loaded') this.loaded = true;
+      if (type === 'closed' || type === 'error') this.loaded = false;
       this.listeners.get(type)?.forEach((listener) => listener(payload));
     }
 
@@ -211,9 +215,8 @@ describe('the Android ad service', () => {
     const second: string[] = [];
     const firstRewards: AdReward[] = [];
     ads.show(outcome.ad!, recordingHandlers(first), (_ad, reward) => firstRewards.push(reward));
-    library.show = () => {
-      throw new Error('RewardedAd.show() Show has already been requested for this RewardedAd.');
-    };
+    library.show = () =>
+      Promise.reject(new Error('RewardedAd.show() Show has already been requested for this RewardedAd.'));
 
     expect(() => ads.show(outcome.ad!, recordingHandlers(second), () => second.push('reward'))).toThrow(
       /already been requested/,

@@ -59,14 +59,19 @@ class AndroidFullScreenAd implements FullScreenAd {
     this.immersive = on;
   }
 
-  /** Throws like the library when nothing is loaded or a show was already requested. */
+  /** Throws when nothing is loaded or a show was already requested. */
   show(handlers: ContentHandlers | undefined, onReward: RewardHandler | undefined): void {
+    // The library refuses these two through the promise its show() returns; the
+    // service refuses them at once, so that the caller counts a failed show and
+    // a refused show never takes the handlers of the ad on screen.
+    if (!this.library.loaded) {
+      throw new Error(`${String(this)}.show() The ad has not loaded and could not be shown.`);
+    }
+    if (this.showRequested) throw new Error(`${String(this)}.show() Show has already been requested.`);
     // Immersive mode is an option of the library's show().
     const options: AdShowOptions | undefined =
       this.immersive === undefined ? undefined : { immersiveModeEnabled: this.immersive };
     const shown = this.library.show(options);
-    // Only an accepted show takes the handlers: a refused one (a show already
-    // under way) must leave the events of the ad on screen with its own caller.
     this.contentHandlers = handlers;
     this.rewardHandler = onReward;
     this.showRequested = true;
@@ -274,4 +279,7 @@ export const ads: AdsService = {
   privacyOptionsRequired: () => gate.privacyOptionsAreRequired(),
   subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
   openPrivacyOptions: () => gate.openPrivacyOptions(),
+  consentFormMayBeUp: () => gate.formMayBeUp(),
+  // The deployment value alone decides on a device.
+  originalPacingRequested: () => false,
 };

@@ -3,7 +3,7 @@
  */
 import type { AdError, AdReward, FullScreenAd, FullScreenFormat } from './types';
 import { ads } from './index.web';
-import { adsFailRequested } from './testAdRules';
+import { adsFailRequested, originalPacingRequested } from './testAdRules';
 import { drawOwnReactRootsAtOnce } from '../../../test/harness/ownReactRoots';
 
 jest.mock('../deployment', () => jest.requireActual('../deployment/fake'));
@@ -66,6 +66,25 @@ describe('adsFailRequested', () => {
     ['?ads=%E0%A4%A', false],
   ])('%p asks for failing ads: %p', (search, expected) => {
     expect(adsFailRequested(search)).toBe(expected);
+  });
+});
+
+describe('originalPacingRequested', () => {
+  it.each([
+    ['', false],
+    ['?pacing=original', true],
+    ['?ads=fail&pacing=original&consent=required', true],
+    ['?pacing=policy', false],
+    ['?pacing=originally', false],
+  ])('%p asks for the original pacing: %p', (search, expected) => {
+    expect(originalPacingRequested(search)).toBe(expected);
+  });
+
+  it('is what the service answers for the page it is on', () => {
+    setQuery('?pacing=original');
+    expect(ads.originalPacingRequested()).toBe(true);
+    setQuery('?ads=fail');
+    expect(ads.originalPacingRequested()).toBe(false);
   });
 });
 

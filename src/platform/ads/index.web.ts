@@ -3,7 +3,8 @@
 // page address has `ads=fail`), a shown full-screen ad covers the page until
 // "Close" is pressed, and a loaded banner is a 320 × 50 box reading "Test banner".
 // With `consent=required` in the address it also acts as a consent platform
-// that asks the reader before any ad request goes out.
+// that asks the reader before any ad request goes out; `pacing=original` asks
+// the app for the original ad pacing whatever the build says.
 // (Kept free of JSX: the bundler must find index.web.ts before index.ts, so the
 // overlay lives in testAdOverlay.tsx.)
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
@@ -18,6 +19,7 @@ import { mountTestAdOverlay } from './testAdOverlay';
 import {
   adsFailRequested,
   earnsReward,
+  originalPacingRequested,
   overlayTexts,
   testLoadDelayMs,
   testLoadFailureMessage,
@@ -209,4 +211,6 @@ export const ads: AdsService = {
   privacyOptionsRequired: () => gate.privacyOptionsAreRequired(),
   subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
   openPrivacyOptions: () => gate.openPrivacyOptions(),
+  consentFormMayBeUp: () => gate.formMayBeUp(),
+  originalPacingRequested: () => originalPacingRequested(pageQuery()),
 };

@@ -13,6 +13,11 @@ export function adsFailRequested(search: string): boolean {
   return queryValues(search, 'ads').includes('fail');
 }
 
+/** The page asks for the original ad pacing with the query `pacing=original`. */
+export function originalPacingRequested(search: string): boolean {
+  return queryValues(search, 'pacing').includes('original');
+}
+
 /** Every value the query gives `name`, in order: "?a=1&a=2" gives "a" the values 1 and 2. */
 export function queryValues(search: string, name: string): string[] {
   // Parsed by hand: React Native's URLSearchParams stand-in cannot read a query.

@@ -83,4 +83,11 @@ export interface AdsService {
   subscribePrivacyOptionsRequired(onChange: () => void): () => void;
   /** Shows the consent platform's privacy options form; the new choice applies to later requests. Never rejects. */
   openPrivacyOptions(): Promise<void>;
+  /**
+   * True while the consent platform may have its form over the app: from the
+   * start of a consent step (the launch's, or the privacy options) to its end.
+   */
+  consentFormMayBeUp(): boolean;
+  /** True where the page asks for the original ad pacing (the browser build's `pacing=original`). */
+  originalPacingRequested(): boolean;
 }

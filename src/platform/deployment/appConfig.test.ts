@@ -27,6 +27,10 @@ const variables = [
   'QUILLORA_CONSENT_GATHERING',
   'QUILLORA_CONSENT_DEBUG_GEOGRAPHY',
   'QUILLORA_CONSENT_TEST_DEVICE_IDS',
+  // Full-screen ads
+  'QUILLORA_AD_PACING',
+  'QUILLORA_AD_FREE_MINUTES',
+  'QUILLORA_APP_OPEN_WINDOW_SECONDS',
 ];
 const demoKey = testDeployment.firebase.apiKey;
 
@@ -124,7 +128,23 @@ describe('app config from the environment', () => {
     ]);
   });
 
+  it('takes the ad pacing, the reward and the app-open window', () => {
+    process.env.QUILLORA_AD_PACING = 'original';
+    process.env.QUILLORA_AD_FREE_MINUTES = '45';
+    process.env.QUILLORA_APP_OPEN_WINDOW_SECONDS = '6';
+    expect(readDeployment(build().extra).adPacing).toEqual({
+      mode: 'original',
+      adFreeMinutes: 45,
+      appOpenWindowSeconds: 6,
+    });
+  });
+
   it.each([
+    ['QUILLORA_AD_PACING', 'fast'],
+    ['QUILLORA_AD_FREE_MINUTES', '0'],
+    ['QUILLORA_AD_FREE_MINUTES', '1441'],
+    ['QUILLORA_APP_OPEN_WINDOW_SECONDS', '2.5'],
+    ['QUILLORA_APP_OPEN_WINDOW_SECONDS', '61'],
     ['QUILLORA_CONSENT_GATHERING', 'maybe'],
     ['QUILLORA_CONSENT_DEBUG_GEOGRAPHY', 'MARS'],
     ['QUILLORA_CONSENT_TEST_DEVICE_IDS', 'one id;another'],
@@ -269,6 +289,30 @@ describe('release builds', () => {
     expect(config.android?.versionCode).toBe(4207);
     expect(config.version).toBe('2.3.4');
     expect(readDeployment(config.extra).developerPageId).toBe('9876543210987654321');
+  });
+
+  describe('with the original ad pacing', () => {
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      process.env.QUILLORA_AD_PACING = 'original';
+    });
+    afterEach(() => warn.mockRestore());
+
+    it('warns a store build of the policies it breaks, and still builds', () => {
+      releaseWith({ ...storeValues, QUILLORA_GOOGLE_SERVICES_FILE: storeFile() });
+      expect(() => build()).not.toThrow();
+      expect(warn).toHaveBeenCalledTimes(1);
+      const message = String(warn.mock.calls[0]?.[0]);
+      for (const policy of ['interstitial', 'rewarded', 'app-open', 'QUILLORA_AD_PACING=original']) {
+        expect(message).toContain(policy);
+      }
+    });
+
+    it('says nothing to a development build', () => {
+      build();
+      expect(warn).not.toHaveBeenCalled();
+    });
   });
 
   it("names the version after the package's version unless told otherwise", () => {

@@ -39,6 +39,15 @@ describe('readDeployment', () => {
     expect(() => readDeployment({ deployment: { ...testDeployment, consent } })).toThrow(`lacks: ${name}.`);
   });
 
+  it.each([
+    [{ mode: 'fast', adFreeMinutes: 30, appOpenWindowSeconds: 4 }, 'adPacing.mode'],
+    [{ mode: 'policy', adFreeMinutes: 0, appOpenWindowSeconds: 4 }, 'adPacing.adFreeMinutes'],
+    [{ mode: 'original', adFreeMinutes: 30, appOpenWindowSeconds: 1.5 }, 'adPacing.appOpenWindowSeconds'],
+    [undefined, 'adPacing'],
+  ])('names a malformed ad pacing record (%p)', (adPacing, name) => {
+    expect(() => readDeployment({ deployment: { ...testDeployment, adPacing } })).toThrow(`lacks: ${name}.`);
+  });
+
   it('reports a missing nested record by its name', () => {
     const { firebase: _dropped, ...rest } = testDeployment;
     expect(() => readDeployment({ deployment: rest })).toThrow('lacks: firebase.');

@@ -1,7 +1,13 @@
 // Checks the deployment record that app.config.ts placed in the Expo config's
 // `extra`. A build without it is misconfigured; the error names the missing
 // fields but never their values, since one of them is the cloud API key.
-import { consentDebugGeographies, type ConsentDeployment, type DeploymentConfig } from './types';
+import {
+  adPacingModes,
+  consentDebugGeographies,
+  type AdPacingDeployment,
+  type ConsentDeployment,
+  type DeploymentConfig,
+} from './types';
 
 const DEPLOYMENT_EXTRA_KEY = 'deployment';
 
@@ -34,6 +40,19 @@ function consentMissing(record: unknown): string[] {
   return missing;
 }
 
+function isPositiveWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
+function adPacingMissing(record: unknown): string[] {
+  if (!isRecord(record)) return ['adPacing'];
+  const missing: string[] = [];
+  if (!adPacingModes.some((mode) => mode === record.mode)) missing.push('adPacing.mode');
+  if (!isPositiveWhole(record.adFreeMinutes)) missing.push('adPacing.adFreeMinutes');
+  if (!isPositiveWhole(record.appOpenWindowSeconds)) missing.push('adPacing.appOpenWindowSeconds');
+  return missing;
+}
+
 function readConsent(record: Record<string, unknown>): ConsentDeployment {
   const geography = record.debugGeography as ConsentDeployment['debugGeography'];
   return {
@@ -56,6 +75,7 @@ export function readDeployment(extra: unknown): DeploymentConfig {
     ...missingTexts(record.adUnits, adUnitNames, 'adUnits.'),
     ...missingTexts(record.firebase, firebaseNames, 'firebase.'),
     ...consentMissing(record.consent),
+    ...adPacingMissing(record.adPacing),
   ];
   if (missing.length > 0) {
     throw new Error(`The deployment record lacks: ${missing.join(', ')}.`);
@@ -81,5 +101,6 @@ export function readDeployment(extra: unknown): DeploymentConfig {
       storageBucket: firebase.storageBucket!,
     },
     consent: readConsent(record.consent as Record<string, unknown>),
+    adPacing: { ...(record.adPacing as AdPacingDeployment) },
   };
 }

@@ -18,6 +18,23 @@ export interface DeploymentConfig {
   /** The cloud options record; read from the same services file as the native Firebase app. */
   readonly firebase: CloudOptions;
   readonly consent: ConsentDeployment;
+  readonly adPacing: AdPacingDeployment;
+}
+
+/**
+ * How full-screen ads are paced: `policy` keeps to the ad network's program
+ * policies (spaced shows, rewarded ads only on the reader's request, the
+ * app-open ad only at launch); `original` shows every chosen ad at once.
+ */
+export const adPacingModes = ['policy', 'original'] as const;
+export type AdPacingMode = (typeof adPacingModes)[number];
+
+export interface AdPacingDeployment {
+  readonly mode: AdPacingMode;
+  /** How long a reward keeps full-screen ads away, in whole minutes. */
+  readonly adFreeMinutes: number;
+  /** How soon after its request the app-open ad must arrive to be shown, in seconds. */
+  readonly appOpenWindowSeconds: number;
 }
 
 /** Where the consent platform places a test device, to see the form outside the regions that need it. */

@@ -176,6 +176,25 @@ describe('privacy options', () => {
     expect(network).toHaveBeenCalledTimes(1);
   });
 
+  it('counts the form as possibly up from the start of each step to its end, failed or not', async () => {
+    const gate = new ConsentGate();
+    const { platform, take } = scriptedPlatform(nothingYet);
+    expect(gate.formMayBeUp()).toBe(false);
+    void gate.start(platform);
+    await settle();
+    expect(gate.formMayBeUp()).toBe(true);
+    take('gather').resolve(allows);
+    await settle();
+    expect(gate.formMayBeUp()).toBe(false);
+
+    const opened = gate.openPrivacyOptions();
+    await settle();
+    expect(gate.formMayBeUp()).toBe(true);
+    take('privacy').reject(new Error('form failed to load'));
+    await opened;
+    expect(gate.formMayBeUp()).toBe(false);
+  });
+
   it('does nothing before a consent step ran', async () => {
     await expect(new ConsentGate().openPrivacyOptions()).resolves.toBeUndefined();
   });

@@ -20,6 +20,8 @@ export class ConsentGate {
   private platform: ConsentPlatform | undefined;
   private networkStarted = false;
   private readonly privacyOptionsRequired = createStore(false);
+  /** Consent steps under way, each of which may show the platform's form. */
+  private openSteps = 0;
 
   constructor(
     /** Starts the ad network, once, when requests are first allowed. */
@@ -64,12 +66,26 @@ export class ConsentGate {
     let fresh: ConsentState;
     let refusal = refusedByChoiceMessage;
     try {
-      fresh = await platform.gather();
+      fresh = await this.formStep(() => platform.gather());
     } catch {
       fresh = await platform.lastKnown().catch(() => known);
       refusal = refusedWithoutPlatformMessage;
     }
     await this.apply(fresh, refusal);
+  }
+
+  /** True while a step that may show the platform's form is under way. */
+  formMayBeUp(): boolean {
+    return this.openSteps > 0;
+  }
+
+  private async formStep(step: () => Promise<ConsentState>): Promise<ConsentState> {
+    this.openSteps += 1;
+    try {
+      return await step();
+    } finally {
+      this.openSteps -= 1;
+    }
   }
 
   privacyOptionsAreRequired(): boolean {
@@ -87,7 +103,7 @@ export class ConsentGate {
     if (platform === undefined) return;
     let state: ConsentState;
     try {
-      state = await platform.showPrivacyOptions();
+      state = await this.formStep(() => platform.showPrivacyOptions());
     } catch {
       // The form could not be shown: the reader's earlier choice stands.
       return;

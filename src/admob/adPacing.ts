@@ -1,0 +1,75 @@
+// What the pacing of full-screen ads knows of this process, shared by every
+// controller like the click count: which ads are on screen, how many actions
+// came since the last one closed, and whether the home screen is on top.
+import { ads } from '../platform/ads';
+import { deployment } from '../platform/deployment';
+import type { AdPacingMode } from '../platform/deployment/types';
+import { isAdFree } from './adFree';
+import { appDialogUp } from './rewardOffer';
+import type { ActionScene, AppOpenScene } from './pacingRule';
+
+/** The browser's `pacing=original` wins over the build's value. */
+export function pacingMode(): AdPacingMode {
+  return ads.originalPacingRequested() ? 'original' : deployment.adPacing.mode;
+}
+
+let adsOnScreen = 0;
+let actionsSinceAdClosed: number | undefined;
+let homeOnTop = true;
+
+/** The root tells whether the home screen is the top of the stack (it is at launch). */
+export function noteHomeOnTop(onTop: boolean): void {
+  homeOnTop = onTop;
+}
+
+/**
+ * A full-screen ad goes on screen. The returned function ends its stay, once:
+ * `closed` when the reader closed it (the next action then shows none), not
+ * when it failed to show.
+ */
+export function adGoesOnScreen(): (closed: boolean) => void {
+  adsOnScreen += 1;
+  let over = false;
+  return (closed) => {
+    if (over) return;
+    over = true;
+    adsOnScreen -= 1;
+    if (closed) actionsSinceAdClosed = 0;
+  };
+}
+
+/** One action (a click-rule tap or leaving an essay) is over, whatever it showed. */
+export function noteAction(): void {
+  if (actionsSinceAdClosed !== undefined) actionsSinceAdClosed += 1;
+}
+
+function covered(): boolean {
+  return adsOnScreen > 0 || appDialogUp() || ads.consentFormMayBeUp();
+}
+
+export function actionScene(): ActionScene {
+  return { mode: pacingMode(), actionsSinceAdClosed, covered: covered(), adFree: isAdFree() };
+}
+
+export function appOpenScene(elapsedMs: number): AppOpenScene {
+  return {
+    mode: pacingMode(),
+    elapsedMs,
+    windowSeconds: deployment.adPacing.appOpenWindowSeconds,
+    homeOnTop,
+    covered: covered(),
+    adFree: isAdFree(),
+  };
+}
+
+/** True while a full-screen ad, a dialog of the app or the consent form is over the app. */
+export function adsCovered(): boolean {
+  return covered();
+}
+
+/** Tests only: the pacing of a fresh process. */
+export function resetPacingForTests(): void {
+  adsOnScreen = 0;
+  actionsSinceAdClosed = undefined;
+  homeOnTop = true;
+}
