@@ -1,6 +1,7 @@
 // The browser: the page's preferred scheme is the phone's, read through
-// matchMedia. Fixing a scheme sets the page's `color-scheme`, so that the
-// browser's own scroll bars and form controls match the app's colours.
+// matchMedia. The app's page keeps the browser's normal scheme whatever the
+// reader chose: a dark page scheme would make the browser paint the essay's
+// frame white (its blank first document is light) until the essay draws.
 import type { AppearanceService, ColourScheme } from './types';
 
 const query =
@@ -9,10 +10,7 @@ const query =
     : undefined;
 
 export const appearance: AppearanceService = {
-  setScheme(scheme) {
-    if (typeof document === 'undefined') return;
-    document.documentElement.style.colorScheme = scheme === 'system' ? 'light dark' : scheme;
-  },
+  setScheme() {},
   systemScheme: (): ColourScheme => (query?.matches ? 'dark' : 'light'),
   subscribeSystemScheme(listener) {
     query?.addEventListener('change', listener);
