@@ -225,11 +225,16 @@ test('a change re-styles the open essay within one frame', async ({ page }) => {
   await frame.evaluate(() => {
     const state = window as unknown as { frameTimes: number[]; styledAt?: number };
     state.frameTimes = [];
-    // When the app's command reaches the page.
+    // When the app's command reaches the page, and whether the page has its
+    // new style by then: the layer's own listener, which came first, applies it
+    // in the same task, so it is in place before the page's next frame.
     window.addEventListener(
       'message',
-      () =>
-        ((window as unknown as { commandAt: number }).commandAt = performance.timeOrigin + performance.now()),
+      () => {
+        const at = window as unknown as { commandAt: number; styledOnArrival: boolean };
+        at.commandAt = performance.timeOrigin + performance.now();
+        at.styledOnArrival = getComputedStyle(document.getElementById('p1')!).fontSize === '30px';
+      },
       { once: true },
     );
     const look = () => {
@@ -245,9 +250,19 @@ test('a change re-styles the open essay within one frame', async ({ page }) => {
     .poll(() => frame.evaluate(() => (window as unknown as { styledAt?: number }).styledAt))
     .toBeDefined();
   const tapAt = await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
-  const { frameTimes, styledAt, commandAt } = await frame.evaluate(() => {
-    const state = window as unknown as { frameTimes: number[]; styledAt: number; commandAt: number };
-    return { frameTimes: state.frameTimes, styledAt: state.styledAt, commandAt: state.commandAt };
+  const { frameTimes, styledAt, commandAt, styledOnArrival } = await frame.evaluate(() => {
+    const state = window as unknown as {
+      frameTimes: number[];
+      styledAt: number;
+      commandAt: number;
+      styledOnArrival: boolean;
+    };
+    return {
+      frameTimes: state.frameTimes,
+      styledAt: state.styledAt,
+      commandAt: state.commandAt,
+      styledOnArrival: state.styledOnArrival,
+    };
   });
   // Animation frames that began after the tap, up to the one that shows the new style.
   const frames = frameTimes.filter((time) => time > tapAt && time <= styledAt).length;
@@ -255,8 +270,8 @@ test('a change re-styles the open essay within one frame', async ({ page }) => {
     type: 'tap to new style',
     description: `${frames} frame(s), ${(styledAt - tapAt).toFixed(1)} ms, of which ${(styledAt - commandAt).toFixed(1)} ms in the page`,
   });
-  // The page shows the new style in the first frame after the command reaches it ...
-  expect(styledAt - commandAt).toBeLessThanOrEqual(1000 / 60);
+  // The page has the new style before its next frame after the command reaches it ...
+  expect(styledOnArrival).toBe(true);
   // ... and the command leaves the app within the tap's own task, so only a
   // busy machine stretches the whole way past a frame or two.
   expect(styledAt - tapAt).toBeLessThan(100);
