@@ -107,6 +107,7 @@ test('the drawer\'s "Privacy options" reopens the form and keeps the new choice'
     .toEqual([
       'Home',
       'Saved essays',
+      'Reading settings',
       'Search',
       'Share with friends',
       'Our More Application',

@@ -133,7 +133,13 @@ test('an essay saved, found in "Saved essays" after a reload, and removed', asyn
   const entries = await menu
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  expect(entries.slice(0, 2)).toEqual(['Home', 'Saved essays']);
+  expect(entries.slice(0, 5)).toEqual([
+    'Home',
+    'Saved essays',
+    'Reading settings',
+    'Search',
+    'Share with friends',
+  ]);
   await menu.getByRole('button', { name: 'Saved essays' }).click();
   await expect(page.getByRole('heading', { name: 'Saved essays' })).toBeVisible();
   await expect(page.getByText('Test banner').filter({ visible: true })).toHaveCount(0);

@@ -14,6 +14,10 @@ const loadListStart = () => (require('./listStart') as typeof import('./listStar
 const loadListScreen2 = () => (require('./listScreen2') as typeof import('./listScreen2')).listScreen2;
 const loadListDetail = () => (require('./listDetail') as typeof import('./listDetail')).listDetail;
 const loadPrivacyPolicy = () => (require('./privacy') as typeof import('./privacy')).privacyPolicy;
+const loadReadingSettings = () =>
+  (
+    require('./readingSettings/readingSettingsScreen') as typeof import('./readingSettings/readingSettingsScreen')
+  ).readingSettingsScreen;
 const loadSavedEssays = () =>
   (require('./readingMemory/savedEssaysScreen') as typeof import('./readingMemory/savedEssaysScreen'))
     .savedEssays;
@@ -32,6 +36,7 @@ export function stackScreens(Stack: RootStack): ReactElement {
       <Stack.Screen name="listScreen2" getComponent={loadListScreen2} />
       <Stack.Screen name="listDetail" getComponent={loadListDetail} />
       <Stack.Screen name="privacyPolicy" getComponent={loadPrivacyPolicy} />
+      <Stack.Screen name="readingSettings" getComponent={loadReadingSettings} />
       <Stack.Screen name="savedEssays" getComponent={loadSavedEssays} />
       <Stack.Screen name="search" getComponent={loadSearch} />
     </>

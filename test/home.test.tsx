@@ -239,6 +239,7 @@ describe('the drawer\'s "Privacy options"', () => {
     expect(drawerEntries()).toEqual([
       'Home',
       'Saved essays',
+      'Reading settings',
       'Search',
       'Share with friends',
       'Our More Application',
@@ -254,6 +255,7 @@ describe('the drawer\'s "Privacy options"', () => {
     expect(drawerEntries()).toEqual([
       'Home',
       'Saved essays',
+      'Reading settings',
       'Search',
       'Share with friends',
       'Our More Application',

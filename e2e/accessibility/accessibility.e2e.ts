@@ -135,7 +135,14 @@ test('a closed drawer takes no focus; opening and closing it moves focus in and 
   await page.goto('/?ads=fail');
   await expect(button(page, 'Start reading')).toBeVisible();
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-  for (const entry of ['Home', 'Share with friends', 'Our More Application', 'Privacy Policy']) {
+  for (const entry of [
+    'Home',
+    'Saved essays',
+    'Reading settings',
+    'Share with friends',
+    'Our More Application',
+    'Privacy Policy',
+  ]) {
     await expect(button(page, entry)).toHaveCount(0);
   }
   await expect(page.locator('[aria-label="Menu"]')).toHaveJSProperty('inert', true);

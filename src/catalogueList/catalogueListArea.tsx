@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../models/dataItems';
 import { ScreenBody } from '../layout/screenFrame';
+import { usePalette } from '../readingSettings/usePalette';
 import type { EssayPath } from '../readingMemory/essayIdentity';
 import { useLeafIds } from '../readingMemory/rowProgress';
 import { CatalogueRow } from './catalogueRow';
@@ -67,6 +68,7 @@ export function CatalogueListArea({
   listPath = topLevel,
 }: CatalogueListAreaProps): ReactElement {
   const outcome = useNewestOutcome(pending);
+  const palette = usePalette();
   useEffect(() => {
     onBuild?.(outcome);
   });
@@ -99,7 +101,7 @@ export function CatalogueListArea({
   if (outcome.error !== undefined) {
     return (
       <ScreenBody fill={false}>
-        <Text style={styles.errorText}>{errorText(outcome.error)}</Text>
+        <Text style={[styles.errorText, { color: palette.text }]}>{errorText(outcome.error)}</Text>
       </ScreenBody>
     );
   }
@@ -113,13 +115,13 @@ export function CatalogueListArea({
 }
 
 function Divider(): ReactElement {
-  return <View style={styles.divider} />;
+  return <View style={[styles.divider, { backgroundColor: usePalette().divider }]} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   listPadding: { padding: listPadding },
-  divider: { height: separatorHeight, backgroundColor: '#CAC4D0' },
-  errorText: { fontSize: 14, color: '#1D1B20', padding: listPadding },
+  divider: { height: separatorHeight },
+  errorText: { fontSize: 14, padding: listPadding },
 });

@@ -13,6 +13,7 @@ import type { EssayId } from '../readingMemory/essayIdentity';
 import { ProgressMark } from '../readingMemory/progressMark';
 import { spokenProgress } from '../readingMemory/reading';
 import { useProgress } from '../readingMemory/rowProgress';
+import { usePalette } from '../readingSettings/usePalette';
 
 /** Android reads a hint after the name; the browser reads the mark as the row's description. */
 function describedBy(spoken: string | undefined, markId: string): object {
@@ -23,7 +24,6 @@ function describedBy(spoken: string | undefined, markId: string): object {
 /** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
 const catalogueRowMinHeight = 72;
 const pictureRadius = 25;
-const rowText = '#1D1B20';
 
 export interface CatalogueRowProps {
   readonly record: Pick<Data, 'title' | 'image'>;
@@ -53,18 +53,21 @@ export function CatalogueRow({
   title = plainTitle(record.title),
 }: CatalogueRowProps): ReactElement {
   const inColumn = above !== undefined || below !== undefined;
-  const titleText = <Text style={inColumn ? styles.columnTitle : styles.title}>{title}</Text>;
   const progress = useProgress(essayId);
   const spoken = spokenProgress(progress);
   const markId = useId();
+  const palette = usePalette();
+  const titleText = (
+    <Text style={[inColumn ? styles.columnTitle : styles.title, { color: palette.text }]}>{title}</Text>
+  );
   return (
     <PlatformPressable
       // The row's name stays its title; the progress is said after it, as its description.
       accessibilityLabel={label === null ? undefined : (label ?? title)}
       {...describedBy(spoken, markId)}
       onPress={onPress}
-      pressColor="rgba(29, 27, 32, 0.12)"
-      hoverEffect={{ color: rowText }}
+      pressColor={palette.pressColour}
+      hoverEffect={{ color: palette.text }}
       style={styles.row}
       testID="catalogueRow"
     >
@@ -79,7 +82,7 @@ export function CatalogueRow({
         titleText
       )}
       <ProgressMark progress={progress} nativeID={markId} />
-      <MaterialIcons name="chevron-right" size={24} color="#49454F" />
+      <MaterialIcons name="chevron-right" size={24} color={palette.secondaryText} />
     </PlatformPressable>
   );
 }
@@ -99,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: pictureRadius,
     backgroundColor: 'transparent',
   },
-  title: { flex: 1, fontSize: 20, color: rowText },
+  title: { flex: 1, fontSize: 20 },
   column: { flex: 1, gap: 2 },
-  columnTitle: { fontSize: 20, color: rowText },
+  columnTitle: { fontSize: 20 },
 });

@@ -16,6 +16,7 @@ export type RootStackParams = {
   /** `searchTerms`: the essay's own words a search matched, to be marked on its page. */
   listDetail: { dataItem: Data; path?: EssayPath; searchTerms?: readonly string[] };
   privacyPolicy: undefined;
+  readingSettings: undefined;
   savedEssays: undefined;
   search: undefined;
 };

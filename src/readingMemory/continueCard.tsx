@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pathOfId, type EssayPath } from './essayId';
 import { memoryVersion, recentReadings } from './memory';
 import { progressOf, spokenProgress } from './reading';
-import { brandDeepCss } from '../theme';
+import { usePalette } from '../readingSettings/usePalette';
 
 /** What the card opens: found by the caller's finder in today's catalogue. */
 interface CardTarget<Found> {
@@ -64,24 +64,25 @@ function useCardTarget<Found>(find: ContinueCardProps<Found>['find']): CardTarge
 
 export function ContinueCard<Found>({ find, onOpen }: ContinueCardProps<Found>): ReactElement | null {
   const target = useCardTarget(find);
+  const palette = usePalette();
   if (target === undefined) return null;
   return (
     <View style={styles.place}>
       <PlatformPressable
         // Its name is what it shows: "Continue reading", the title and the progress.
         onPress={() => onOpen(target.found)}
-        pressColor="rgba(168, 50, 59, 0.16)"
-        style={styles.card}
+        pressColor={palette.pressColour}
+        style={[styles.card, { backgroundColor: palette.card }]}
         testID="continueReading"
       >
-        <Text style={styles.heading}>Continue reading</Text>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={[styles.heading, { color: palette.accent }]}>Continue reading</Text>
+        <Text style={[styles.title, { color: palette.text }]} numberOfLines={2}>
           {target.title}
         </Text>
-        <View style={styles.track}>
-          <View style={[styles.bar, { width: `${target.percent}%` }]} />
+        <View style={[styles.track, { backgroundColor: palette.divider }]}>
+          <View style={[styles.bar, { width: `${target.percent}%`, backgroundColor: palette.accent }]} />
         </View>
-        <Text style={styles.progress}>{target.spoken}</Text>
+        <Text style={[styles.progress, { color: palette.secondaryText }]}>{target.spoken}</Text>
       </PlatformPressable>
     </View>
   );
@@ -94,12 +95,11 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     borderRadius: 12,
     padding: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
     gap: 4,
   },
-  heading: { fontSize: 14, fontWeight: '700', color: brandDeepCss },
-  title: { fontSize: 18, fontWeight: '500', color: '#1D1B20' },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#E7E0EC', marginTop: 8, overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: brandDeepCss },
-  progress: { fontSize: 13, color: '#49454F' },
+  heading: { fontSize: 14, fontWeight: '700' },
+  title: { fontSize: 18, fontWeight: '500' },
+  track: { height: 4, borderRadius: 2, marginTop: 8, overflow: 'hidden' },
+  bar: { height: 4 },
+  progress: { fontSize: 13 },
 });

@@ -177,6 +177,20 @@ export async function setSaved(
   await savedStore.save([...list]);
 }
 
+/**
+ * Forgets where the reader stopped in every essay, how far they read and which
+ * they read lately, here and on the device; the saved essays stay.
+ */
+export async function forgetReadingHistory(): Promise<void> {
+  if (writeTimer !== undefined) clearTimeout(writeTimer);
+  writeTimer = undefined;
+  unwritten.clear();
+  readings.clear();
+  recent = Promise.resolve([]);
+  changed();
+  await Promise.all([readingStore.removeAll(), recentStore.clear()]);
+}
+
 /** Tests only: forgets what this process has read, as a new launch would. */
 export function forgetMemoryForTests(): void {
   readings.clear();

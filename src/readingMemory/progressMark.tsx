@@ -6,7 +6,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { brandDeepCss } from '../theme';
+import { usePalette } from '../readingSettings/usePalette';
 import { spokenProgress, type Progress } from './reading';
 
 export function ProgressMark({
@@ -17,6 +17,7 @@ export function ProgressMark({
   /** Lets the row name the mark as its description. */
   readonly nativeID?: string;
 }): ReactElement | null {
+  const palette = usePalette();
   if (progress === undefined) return null;
   const spoken = spokenProgress(progress);
   return (
@@ -28,10 +29,10 @@ export function ProgressMark({
       style={styles.mark}
     >
       {progress === 'read' ? (
-        <MaterialIcons name="check-circle" size={20} color="#2E7D32" />
+        <MaterialIcons name="check-circle" size={20} color={palette.done} />
       ) : (
-        <View style={styles.track}>
-          <View style={[styles.fill, { width: `${progress.percent}%` }]} />
+        <View style={[styles.track, { backgroundColor: palette.divider }]}>
+          <View style={[styles.fill, { width: `${progress.percent}%`, backgroundColor: palette.progress }]} />
         </View>
       )}
     </View>
@@ -40,6 +41,6 @@ export function ProgressMark({
 
 const styles = StyleSheet.create({
   mark: { width: 24, alignItems: 'center', justifyContent: 'center' },
-  track: { width: 24, height: 4, borderRadius: 2, backgroundColor: '#E7E0EC', overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: brandDeepCss },
+  track: { width: 24, height: 4, borderRadius: 2, overflow: 'hidden' },
+  fill: { height: 4 },
 });

@@ -38,6 +38,8 @@ interface RememberedEssayProps {
   readonly onLayerMessage: (message: LayerMessage) => void;
   readonly commandsRef: Ref<PageCommands>;
   readonly testID: string;
+  /** The reading theme's page colour, behind the page until it draws and while its place is looked up. */
+  readonly background?: string | undefined;
 }
 
 /** The reading once it is known: undefined while the store is being read, null for none. */
@@ -78,6 +80,7 @@ export function RememberedEssay({
   onLayerMessage,
   commandsRef,
   testID,
+  background,
 }: RememberedEssayProps): ReactElement {
   const reading = useOpeningReading(id);
   const away = useKeptWhileAway(id);
@@ -97,7 +100,9 @@ export function RememberedEssay({
     if (report !== undefined) keepPlace(id, report, away.current);
   };
   // Until the place is known the page stays blank, so its first frame is already at the place.
-  if (layer === undefined) return <View style={{ flex: 1 }} testID={`${testID}Waiting`} />;
+  if (layer === undefined) {
+    return <View style={{ flex: 1, backgroundColor: background }} testID={`${testID}Waiting`} />;
+  }
   return (
     <WebPane
       content={content}
@@ -105,6 +110,7 @@ export function RememberedEssay({
       onLayerMessage={onMessage}
       commandsRef={commandsRef}
       testID={testID}
+      background={background}
     />
   );
 }

@@ -13,6 +13,7 @@ import { CatalogueRow } from '../catalogueList/catalogueRow';
 import { FrameTitle, ScreenBody, ScreenFrame } from '../layout/screenFrame';
 import { plainTitle } from '../models/markup';
 import type { RootScreenProps } from '../navigation/routes';
+import { usePalette } from '../readingSettings/usePalette';
 import { findRemembered, type FoundEssay } from './findRemembered';
 import { savedEssays as loadSaved, savedVersion, setSaved, type SavedEssay } from './memory';
 
@@ -59,6 +60,7 @@ export const savedEssays = function SavedEssays({
   navigation,
 }: RootScreenProps<'savedEssays'>): ReactElement {
   const rows = useSavedRows();
+  const palette = usePalette();
   const open = (row: Row): void => {
     rootInterAds().showAdsBaseOnClick();
     const go = (found: FoundEssay | undefined) => found && navigation.push('listDetail', found);
@@ -71,7 +73,7 @@ export const savedEssays = function SavedEssays({
         <ScreenBody>{null}</ScreenBody>
       ) : rows.length === 0 ? (
         <ScreenBody fill={false}>
-          <Text style={styles.empty}>No saved essays yet.</Text>
+          <Text style={[styles.empty, { color: palette.text }]}>No saved essays yet.</Text>
         </ScreenBody>
       ) : (
         <ScreenBody>
@@ -96,6 +98,7 @@ export const savedEssays = function SavedEssays({
 function SavedRow({ row, onOpen }: { readonly row: Row; readonly onOpen: () => void }): ReactElement {
   const record = row.found?.dataItem ?? { title: row.saved.title, image: row.saved.image };
   const title = row.found ? plainTitle(row.found.dataItem.title) : row.saved.title;
+  const palette = usePalette();
   return (
     <View style={styles.row} testID="savedRow">
       <View style={styles.fill}>
@@ -104,17 +107,17 @@ function SavedRow({ row, onOpen }: { readonly row: Row; readonly onOpen: () => v
       <PlatformPressable
         accessibilityLabel={`Remove from saved: ${title}`}
         onPress={() => void setSaved(row.saved.id, false)}
-        pressColor="rgba(29, 27, 32, 0.12)"
+        pressColor={palette.pressColour}
         style={styles.remove}
       >
-        <MaterialIcons name="bookmark-remove" size={24} color="#49454F" />
+        <MaterialIcons name="bookmark-remove" size={24} color={palette.secondaryText} />
       </PlatformPressable>
     </View>
   );
 }
 
 function Divider(): ReactElement {
-  return <View style={styles.divider} />;
+  return <View style={[styles.divider, { backgroundColor: usePalette().divider }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -122,6 +125,6 @@ const styles = StyleSheet.create({
   listPadding: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   remove: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CAC4D0' },
-  empty: { fontSize: 16, color: '#1D1B20', padding: 16 },
+  divider: { height: StyleSheet.hairlineWidth },
+  empty: { fontSize: 16, padding: 16 },
 });

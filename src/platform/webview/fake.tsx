@@ -38,7 +38,7 @@ function shown(content: WebContent): string {
   return 'html' in content ? content.html : `asset:${content.assetKey}`;
 }
 
-/** The bottom inset stands as padding, so a screen test can read it from the view's style. */
+/** The bottom inset stands as padding and the background as the view's own, so a screen test can read both from its style. */
 function Loaded({
   content,
   testID,
@@ -46,6 +46,7 @@ function Loaded({
   layer,
   onLayerMessage,
   commandsRef,
+  background,
 }: WebPaneProps): ReactElement {
   const loadLayer = useRef(layer);
   const listener = useRef(onLayerMessage);
@@ -68,7 +69,11 @@ function Loaded({
     [testID],
   );
   return (
-    <View testID={testID} accessibilityLabel={shown(content)} style={{ flex: 1, paddingBottom: bottomInset }}>
+    <View
+      testID={testID}
+      accessibilityLabel={shown(content)}
+      style={{ flex: 1, paddingBottom: bottomInset, backgroundColor: background }}
+    >
       <Text>{shown(content)}</Text>
     </View>
   );

@@ -46,6 +46,7 @@ function HtmlPane({
   layer,
   onLayerMessage,
   commandsRef,
+  background,
 }: HtmlPaneProps): ReactElement {
   const view = useRef<WebView>(null);
   const load = useLoadLayer(layer);
@@ -86,7 +87,8 @@ function HtmlPane({
       ref={view}
       source={{ html }}
       javaScriptEnabled
-      style={styles.fill}
+      // The view's own colour shows until the page draws; without one it is white.
+      style={[styles.fill, background !== undefined && { backgroundColor: background }]}
       testID={testID}
       {...(bottomInset > 0 ? { injectedJavaScript: bottomInsetScript(bottomInset) } : {})}
       {...(load.script === undefined

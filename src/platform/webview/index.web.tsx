@@ -90,7 +90,14 @@ function HtmlFrame({ html, testID, layer, onLayerMessage, commandsRef }: HtmlFra
   );
 }
 
-export function WebPane({ content, testID, layer, onLayerMessage, commandsRef }: WebPaneProps): ReactElement {
+export function WebPane({
+  content,
+  testID,
+  layer,
+  onLayerMessage,
+  commandsRef,
+  background,
+}: WebPaneProps): ReactElement {
   const key = loadKey(content);
   let frame: ReactElement;
   if ('html' in content) {
@@ -114,7 +121,8 @@ export function WebPane({ content, testID, layer, onLayerMessage, commandsRef }:
       );
   }
   return (
-    <View style={{ flex: 1 }} testID={testID}>
+    // Seen through the frame until its document draws (the frame itself is clear).
+    <View style={{ flex: 1, backgroundColor: background }} testID={testID}>
       {frame}
     </View>
   );

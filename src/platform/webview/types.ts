@@ -19,6 +19,11 @@ export interface WebPaneProps {
    * load, so a rebuild never reloads the page.
    */
   readonly layer?: readonly LayerPart[] | undefined;
+  /**
+   * Painted behind the page until it draws its own background, so that a dark
+   * page never shows white first. Changing it does not reload the page.
+   */
+  readonly background?: string | undefined;
   /** Each message of the layer's parts, once its source and envelope have been checked. */
   readonly onLayerMessage?: ((message: LayerMessage) => void) | undefined;
   /** Receives the way to send commands to the loaded page's layer. */
