@@ -2,8 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
-import { searchMarksScript } from '../src/search/pageMarks';
-
 // The web build fetches the catalogue over HTTP, so a journey can serve its own.
 const catalogueAddress = '**/olkasdjasdsda*.json*';
 const fixture = readFileSync(join(__dirname, 'fixtures', 'readingCatalogue.json'), 'utf8');
@@ -92,15 +90,24 @@ test("a catalogue that fails to load: the top-level list's search says so as the
   await expect(page.getByTestId('searchProgress')).toHaveCount(0);
 });
 
-// The essay page's layer runs the marking script beside the document; here
-// the journey runs it in the essay's frame itself, as that layer would.
-test("the marking script marks the match on the essay's page and the marks go at the reader's scroll", async ({
+const readingKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('quillora.reading/')).length);
+
+/** Which paragraph of the essay is at the top of its view. */
+const topParagraph = (page: Page) =>
+  essay(page)
+    .locator('body')
+    .evaluate(() =>
+      Array.from(document.querySelectorAll('p')).findIndex((p) => p.getBoundingClientRect().bottom > 0),
+    );
+
+test("a text match opens marked on the essay's page; the reader's scroll takes the marks and keeps the place", async ({
   page,
 }) => {
   const long = {
     title: 'Long walk',
     webData:
-      '&lt;h2&gt;Long walk&lt;/h2&gt;' +
+      '&lt;h2&gt;Over the hill&lt;/h2&gt;' +
       '&lt;p&gt;Fields and fences.&lt;/p&gt;'.repeat(80) +
       '&lt;p&gt;At last the Héron rose.&lt;/p&gt;' +
       '&lt;p&gt;Home again.&lt;/p&gt;'.repeat(40),
@@ -112,15 +119,38 @@ test("the marking script marks the match on the essay's page and the marks go at
   await field(page).fill('heron');
   await expect(results(page).first().getByTestId('searchMark')).toHaveText('Héron');
   await results(page).first().click();
-  await expect(essay(page).getByText('At last the Héron rose.')).toBeAttached();
-  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
-  await frame.evaluate(searchMarksScript(['heron']));
   const mark = essay(page).locator('mark[data-quillora-search]');
   await expect(mark).toHaveText('Héron');
   await expect(mark).toBeInViewport();
-  await page.waitForTimeout(400);
+  await expect(essay(page).locator('html')).toBeVisible();
+  // A match only looked at is not the reader's place.
+  await page.waitForTimeout(700);
+  expect(await readingKeys(page)).toBe(0);
+
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 300);
   await expect(mark).toHaveCount(0);
-  await expect(essay(page).getByText('At last the Héron rose.')).toBeVisible();
+  await expect(essay(page).getByText('At last the Héron rose.')).toBeAttached();
+  await expect.poll(() => readingKeys(page)).toBe(1);
+  await page.waitForTimeout(900);
+  const kept = await topParagraph(page);
+  expect(kept).toBeGreaterThan(60);
+
+  // Opened from its list, the essay is at the place kept after the scroll.
+  await page.goto('/?ads=fail');
+  await page.getByRole('button', { name: 'Start reading' }).click();
+  await page.getByRole('button', { name: 'Long walk' }).first().click();
+  await expect(essay(page).getByText('At last the Héron rose.')).toBeAttached();
+  await expect.poll(() => topParagraph(page)).toBe(kept);
+  await expect(mark).toHaveCount(0);
+
+  // A result found by its title opens at the remembered place, unmarked.
+  await openSearchFromDrawer(page);
+  await field(page).fill('walk');
+  await expect(results(page)).toHaveCount(1);
+  await expect(results(page).first().getByTestId('searchResultSnippet')).toHaveCount(0);
+  await results(page).first().click();
+  await expect(essay(page).getByText('At last the Héron rose.')).toBeAttached();
+  await expect.poll(() => topParagraph(page)).toBe(kept);
+  await expect(mark).toHaveCount(0);
 });

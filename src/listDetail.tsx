@@ -23,6 +23,7 @@ import {
   readingStyleAtOpening,
 } from './readingSettings/essayReading';
 import { usePalette } from './readingSettings/usePalette';
+import { searchMarksPart, searchMarksPlacing } from './search/pageMarks';
 
 let interAds: MyInterstitalAds | undefined;
 
@@ -54,8 +55,13 @@ export class _listDetail extends Component<Props, State> {
   private readonly content = { html: essayDocument(this.props.route.params.dataItem.webData) };
   /** The reading style this opening starts with, already in the page's first frame. */
   private readonly readingStyle = readingStyleAtOpening();
+  /** The words a search matched in the essay, marked on its page, which then opens at the first. */
+  private readonly searchTerms = this.props.route.params.searchTerms ?? [];
   /** The page's layer for this opening, beside the reader's place: each part one concern of the app's. */
-  private readonly layer: readonly LayerPart[] = [this.readingStyle];
+  private readonly layer: readonly LayerPart[] =
+    this.searchTerms.length > 0
+      ? [this.readingStyle, searchMarksPart(this.searchTerms)]
+      : [this.readingStyle];
   /** Which essay this is, for what the app remembers of it. */
   private readonly id = essayId(
     this.props.route.params.path ?? [
@@ -113,6 +119,7 @@ export class _listDetail extends Component<Props, State> {
             content={this.content}
             parts={this.layer}
             onLayerMessage={this.onLayerMessage}
+            placedBy={this.searchTerms.length > 0 ? searchMarksPlacing : undefined}
             commandsRef={this.page}
             testID="essay"
           />

@@ -6,6 +6,10 @@
 // Opening an essay with a place shows the page only once it is scrolled
 // there, so the first frame already shows the place; a change of the view's
 // size (a rotation) or of the layer's styles scrolls back to the same text.
+// Another part may place the page instead (a search match): then the page is
+// shown once that part has scrolled, and no place is reported until that
+// part lets go (the reader scrolled), so a match the reader only glanced at
+// never becomes the remembered place.
 // Plain TypeScript: it builds the script text.
 import type { LayerPart } from '../platform/webview/pageLayer';
 import type { Place } from './reading';
@@ -18,8 +22,20 @@ const reportDelay = 250;
 
 const hidden = 'html { visibility: hidden !important; }';
 
-const script = (initial: Place | undefined) => `
+/** The document events of a part that places the page in the place part's stead. */
+export interface PlacedBy {
+  /** Fired once that part has scrolled the page to what it shows. */
+  readonly shownEvent: string;
+  /** Fired once it lets go: from then on the reader's place is tracked as usual. */
+  readonly goneEvent: string;
+}
+
+const script = (initial: Place | undefined, placedBy: PlacedBy | undefined) => `
   var initial = ${JSON.stringify(initial ?? null)};
+  var placedBy = ${JSON.stringify(placedBy ?? null)};
+  // While another part holds the page, it is shown by that part's scroll and no place is told.
+  var held = !!placedBy;
+  var placedByOther = !placedBy;
   var anchor = initial;
   var restoredAt = -1;
   var scrolledByReader = false;
@@ -77,7 +93,7 @@ const script = (initial: Place | undefined) => `
   }
   function report() {
     timer = 0;
-    if (!shown()) return;
+    if (held || !shown()) return;
     var current = currentAnchor();
     if (!current) return;
     anchor = current;
@@ -95,7 +111,7 @@ const script = (initial: Place | undefined) => `
   // while its screen comes in may have none yet.
   var started = false;
   function show() {
-    if (started || !shown()) return;
+    if (started || !placedByOther || !shown()) return;
     started = true;
     if (initial) scrollTo(initial);
     part.setStyle('');
@@ -119,11 +135,21 @@ const script = (initial: Place | undefined) => `
   window.addEventListener('load', function () { if (!scrolledByReader) scrollTo(initial); });
   document.addEventListener('visibilitychange', function () { if (document.visibilityState === 'hidden') report(); });
   window.addEventListener('pagehide', report);
+  if (placedBy) {
+    document.addEventListener(placedBy.shownEvent, function () { placedByOther = true; showOnceSized(); });
+    document.addEventListener(placedBy.goneEvent, function () {
+      held = false;
+      placedByOther = true;
+      showOnceSized();
+      later();
+    });
+  }
   // A frame whose screen is still coming in may be laid out at no size and be
   // told of none when it gets one: look again a moment later until it has one.
   function showOnceSized() {
     show();
-    if (!started) setTimeout(showOnceSized, 30);
+    // Held by another part, the page waits for that part's word instead.
+    if (!started && placedByOther) setTimeout(showOnceSized, 30);
   }
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', showOnceSized);
   else showOnceSized();
@@ -131,7 +157,16 @@ const script = (initial: Place | undefined) => `
   setTimeout(function () { part.setStyle(''); }, 3000);
 `;
 
-/** The part for an essay opened at `initial`, or at its top. */
-export function placePart(initial: Place | undefined): LayerPart {
-  return { name: placePartName, css: initial === undefined ? '' : hidden, script: script(initial) };
+/**
+ * The part for an essay opened at `initial`, or at its top; or, given
+ * `placedBy`, at whatever that other part shows (the remembered place is then
+ * not restored).
+ */
+export function placePart(initial: Place | undefined, placedBy?: PlacedBy): LayerPart {
+  const opening = placedBy === undefined ? initial : undefined;
+  return {
+    name: placePartName,
+    css: opening === undefined && placedBy === undefined ? '' : hidden,
+    script: script(opening, placedBy),
+  };
 }

@@ -26,7 +26,7 @@ import {
   setSaved,
   writeReadings,
 } from './memory';
-import { placePart, placePartName, placeReportType } from './placePart';
+import { placePart, placePartName, placeReportType, type PlacedBy } from './placePart';
 import { readPlaceReport, type Reading } from './reading';
 
 interface RememberedEssayProps {
@@ -36,6 +36,8 @@ interface RememberedEssayProps {
   readonly parts: readonly LayerPart[];
   /** Messages of the other parts. */
   readonly onLayerMessage: (message: LayerMessage) => void;
+  /** One of the other parts that opens the page at what it shows, instead of the remembered place. */
+  readonly placedBy?: PlacedBy | undefined;
   readonly commandsRef: Ref<PageCommands>;
   readonly testID: string;
   /** The reading theme's page colour, behind the page until it draws and while its place is looked up. */
@@ -78,6 +80,7 @@ export function RememberedEssay({
   content,
   parts,
   onLayerMessage,
+  placedBy,
   commandsRef,
   testID,
   background,
@@ -85,10 +88,10 @@ export function RememberedEssay({
   const reading = useOpeningReading(id);
   const away = useKeptWhileAway(id);
   // The reading is known once and kept, so the layer is made once and stays with the loaded page.
-  const [firstParts] = useState(parts);
+  const [first] = useState({ parts, placedBy });
   const layer = useMemo(
-    () => (reading === undefined ? undefined : [placePart(reading?.place), ...firstParts]),
-    [reading, firstParts],
+    () => (reading === undefined ? undefined : [placePart(reading?.place, first.placedBy), ...first.parts]),
+    [reading, first],
   );
   const onMessage = (message: LayerMessage): void => {
     if (message.part !== placePartName) {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { searchMarksGoneEvent, searchMarksScript } from './pageMarks';
+import { searchMarksGoneEvent, searchMarksPlacing, searchMarksScript } from './pageMarks';
 
 const scrolled: Element[] = [];
 const scrollIntoView = Element.prototype.scrollIntoView;
@@ -21,22 +21,34 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function runOn(html: string, terms: readonly string[]): void {
+/** Runs the script on `html` and gives which of its events it told, in order. */
+function runOn(html: string, terms: readonly string[]): string[] {
+  const told: string[] = [];
+  const note = (event: Event) => told.push(event.type);
+  document.addEventListener(searchMarksPlacing.shownEvent, note);
+  document.addEventListener(searchMarksPlacing.goneEvent, note);
   document.body.innerHTML = html;
-  new Function(searchMarksScript(terms))();
+  try {
+    new Function(searchMarksScript(terms))();
+  } finally {
+    document.removeEventListener(searchMarksPlacing.shownEvent, note);
+    document.removeEventListener(searchMarksPlacing.goneEvent, note);
+  }
+  return told;
 }
 
 const marks = () =>
   Array.from(document.querySelectorAll('mark[data-quillora-search]'), (mark) => mark.textContent);
 
 describe('the marks of a search match on the essay page', () => {
-  it('mark every word that reads as a matched one, and scroll the first into view', () => {
-    runOn('<h2>Tea</h2><p>The <b>Café</b> serves tea; teapots and CAFE too.</p><script>var cafe;</script>', [
-      'cafe',
-      'tea',
-    ]);
+  it('mark every word that reads as a matched one, scroll the first into view and say so', () => {
+    const told = runOn(
+      '<h2>Tea</h2><p>The <b>Café</b> serves tea; teapots and CAFE too.</p><script>var cafe;</script>',
+      ['cafe', 'tea'],
+    );
     expect(marks()).toEqual(['Tea', 'Café', 'tea', 'CAFE']);
     expect(scrolled).toEqual([document.querySelector('mark')]);
+    expect(told).toEqual([searchMarksPlacing.shownEvent]);
     expect(document.querySelector('script')!.textContent).toBe('var cafe;');
   });
 
@@ -64,10 +76,11 @@ describe('the marks of a search match on the essay page', () => {
     expect(marks()).toEqual([]);
   });
 
-  it('leave a page without the words untouched, and no script at all without terms', () => {
-    runOn('<p>Nothing here.</p>', ['heron']);
+  it('leave a page without the words untouched and let go at once, and no script at all without terms', () => {
+    const told = runOn('<p>Nothing here.</p>', ['heron']);
     expect(marks()).toEqual([]);
     expect(scrolled).toEqual([]);
+    expect(told).toEqual([searchMarksGoneEvent]);
     expect(searchMarksScript([])).toBe('');
   });
 });

@@ -3,12 +3,22 @@
 // mark into view, and takes the marks away again once the reader scrolls. It
 // runs inside the page, so it is text; it finds words with the index's own
 // patterns. The composed document itself stays as it is: the essay page's
-// layer runs this beside it. When the marks go, the page's document gets the
-// event `searchMarksGoneEvent`, for the layer to pass on (the match's place
-// becomes the remembered place only then).
+// layer runs this beside it, as its part `searchMarksPart`. Once the first
+// mark is in view the page's document gets the event `searchMarksShownEvent`
+// (the page may be shown), and when the marks go, or when there are none to
+// show, `searchMarksGoneEvent` (the match's place becomes the remembered place
+// only then).
+import type { LayerPart } from '../platform/webview/pageLayer';
+import type { PlacedBy } from '../readingMemory/placePart';
 import { markPatternSource, wordPatternSource } from './searchTerms';
 
+const searchMarksShownEvent = 'quillora-search-marks-shown';
 export const searchMarksGoneEvent = 'quillora-search-marks-gone';
+/** How the place part learns that the marks place the page. */
+export const searchMarksPlacing: PlacedBy = {
+  shownEvent: searchMarksShownEvent,
+  goneEvent: searchMarksGoneEvent,
+};
 /** The attribute that tells the marks apart from the essay's own `mark` elements. */
 const searchMarkAttribute = 'data-quillora-search';
 
@@ -54,16 +64,18 @@ export function searchMarksScript(terms: readonly string[]): string {
     });
     return marks;
   }
+  function tell(name) { document.dispatchEvent(new CustomEvent(name)); }
   function start() {
-    if (!document.body) return;
-    var marks = markAll();
-    if (marks.length === 0) return;
-    marks[0].scrollIntoView({ block: 'center' });
+    var marks = document.body ? markAll() : [];
+    if (marks.length === 0) { tell(${JSON.stringify(searchMarksGoneEvent)}); return; }
     var gone = false;
     function unmark() {
       if (gone) return;
       gone = true;
       window.removeEventListener('scroll', unmark, true);
+      window.removeEventListener('resize', follow);
+      window.removeEventListener('load', follow);
+      document.removeEventListener('layerstyle', follow);
       window.removeEventListener('wheel', unmark, true);
       window.removeEventListener('touchmove', unmark, true);
       marks.forEach(function (mark) {
@@ -73,15 +85,40 @@ export function searchMarksScript(terms: readonly string[]): string {
         parent.removeChild(mark);
         parent.normalize();
       });
-      document.dispatchEvent(new CustomEvent(${JSON.stringify(searchMarksGoneEvent)}));
+      tell(${JSON.stringify(searchMarksGoneEvent)});
     }
+    // Scrolls of the script's own settle before the reader's count again.
+    var settling = 0;
+    function centre() {
+      window.removeEventListener('scroll', unmark, true);
+      clearTimeout(settling);
+      marks[0].scrollIntoView({ block: 'center' });
+      settling = setTimeout(function () {
+        if (!gone) window.addEventListener('scroll', unmark, { capture: true, passive: true });
+      }, ${settleMs});
+    }
+    // A frame whose screen is still coming in may have no size yet: centre the mark once it has one.
+    function scrollToFirst() {
+      if (gone) return;
+      if (window.innerHeight < 1 || window.innerWidth < 1) { setTimeout(scrollToFirst, 30); return; }
+      centre();
+      tell(${JSON.stringify(searchMarksShownEvent)});
+    }
+    // Until the reader scrolls, the mark stays in view as the view's size, the styles or late pictures move it.
+    function follow() { if (!gone && window.innerHeight >= 1) centre(); }
+    window.addEventListener('resize', follow);
+    window.addEventListener('load', follow);
+    document.addEventListener('layerstyle', follow);
     window.addEventListener('wheel', unmark, { capture: true, passive: true });
     window.addEventListener('touchmove', unmark, { capture: true, passive: true });
-    setTimeout(function () {
-      window.addEventListener('scroll', unmark, { capture: true, passive: true });
-    }, ${settleMs});
+    scrollToFirst();
   }
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
   else start();
 })();`;
+}
+
+/** The essay page's layer part that marks the words `terms` and shows the first. */
+export function searchMarksPart(terms: readonly string[]): LayerPart {
+  return { name: 'searchMarks', script: searchMarksScript(terms) };
 }
