@@ -321,8 +321,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The app turns with the phone; every screen lays out sideways too.
     orientation: 'default',
     icon: './assets/icon.png',
-    // A light app on the brand colour; the root view behind the screens is white, as they are.
-    userInterfaceStyle: 'light',
+    // The reader's theme decides: "Light" and "Sepia" fix the light scheme, "Dark" the
+    // dark one, and "Follow system" follows the phone's. The root view starts white, as
+    // the light screens are, and the app paints it in the theme's colour at start.
+    userInterfaceStyle: 'automatic',
     backgroundColor: '#FFFFFF',
     // The app's colour in the recent-apps list.
     primaryColor: brandColour,

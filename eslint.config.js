@@ -16,6 +16,8 @@ const platformLibraries = [
   'expo-file-system',
   'expo-splash-screen',
   '@react-native-async-storage/*',
+  'expo-keep-awake',
+  'expo-system-ui',
 ];
 
 // Each platform service's folder under src/platform/.

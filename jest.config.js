@@ -12,6 +12,8 @@ const wrappers = [
   'deployment',
   'splash',
   'storage',
+  'appearance',
+  'keepAwake',
 ];
 
 module.exports = {

@@ -36,11 +36,13 @@ const leaf = {
 
 describe('check', () => {
   it('passes a sound catalogue with a summary and status 0', () => {
-    expect(run(['check'], JSON.stringify([{ ...leaf, child: [leaf, leaf] }]))).toEqual({
-      status: 0,
-      stdout: '3 entries, 1 branch, 2 leaves, depth 2; 0 faults, 0 warnings\n',
-      stderr: '',
-    });
+    expect(run(['check'], JSON.stringify([{ ...leaf, child: [leaf, { ...leaf, title: 'Other' }] }]))).toEqual(
+      {
+        status: 0,
+        stdout: '3 entries, 1 branch, 2 leaves, depth 2; 0 faults, 0 warnings\n',
+        stderr: '',
+      },
+    );
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import { decodeCharacterReferences } from '../src/models/decoder';
 import { documentTypePrefix, essayClosing, essayDocument, essayHead, plainTitle } from '../src/models/markup';
+import { levelSteps, type LevelSteps } from '../src/readingMemory/essayIdentity';
 import { formatPath, type CatalogueEntry } from './catalogueTree';
 import { lineAndColumn, type TextPlace } from './textPlace';
 
@@ -100,6 +101,38 @@ export function branchTitleWarning(entry: CatalogueEntry): string | undefined {
     `the branch title ${JSON.stringify(title)} holds markup or character references, ` +
     "which the nested list's top bar shows as written: write it as plain text"
   );
+}
+
+/**
+ * Readers' places and saved essays know an essay by its plain titles from the
+ * top down; siblings of one title are told apart by their order alone.
+ */
+export function repeatedTitleWarning(
+  entry: CatalogueEntry,
+  stepsOfLevel: (level: readonly CatalogueEntry[]) => LevelSteps,
+  topLevel: readonly CatalogueEntry[],
+): string | undefined {
+  const siblings = entry.parent?.children ?? topLevel;
+  const at = siblings.indexOf(entry);
+  const step = at < 0 ? undefined : stepsOfLevel(siblings).stepAt(at);
+  if (step === undefined || step.occurrence === 0) return undefined;
+  return (
+    `an earlier sibling has the same plain title ${JSON.stringify(step.title)}: readers' places and ` +
+    'saved essays tell the two apart by their order alone, so reordering them swaps what readers kept'
+  );
+}
+
+/** Each level's steps, worked out once per level. */
+export function levelStepsOnce(): (level: readonly CatalogueEntry[]) => LevelSteps {
+  const known = new Map<readonly CatalogueEntry[], LevelSteps>();
+  return (level) => {
+    let steps = known.get(level);
+    if (steps === undefined) {
+      steps = levelSteps(level.map((entry) => entry.record));
+      known.set(level, steps);
+    }
+    return steps;
+  };
 }
 
 export function titleWarning(entry: CatalogueEntry): string | undefined {

@@ -86,6 +86,24 @@ describe('checkReport', () => {
   });
 });
 
+describe('check of sibling titles', () => {
+  it('warns of each sibling whose plain title an earlier sibling has, at any level', () => {
+    const report = check([
+      entry('Notes', [entry('Tea'), entry('<i>Tea</i>'), entry('Coffee'), entry('Tea ')]),
+      entry('Notes'),
+      entry('Other'),
+    ]);
+    const repeated = (at: string, title: string) =>
+      `warning: ${at.replace(/\/\d+$/, '') || '/'}: entry ${at}: an earlier sibling has the same plain title "${title}": ` +
+      "readers' places and saved essays tell the two apart by their order alone, so reordering them swaps what readers kept";
+    expect(report.warnings).toEqual([
+      repeated('/0/1', 'Tea'),
+      repeated('/0/3', 'Tea'),
+      repeated('/1', 'Notes'),
+    ]);
+  });
+});
+
 describe('show', () => {
   const catalogue = [
     entry('<b>A long branch title that runs past thirty</b>', [

@@ -6,8 +6,10 @@ import {
   branchTitleWarning,
   essayWarnings,
   jsonNesting,
+  levelStepsOnce,
   nestingFault,
   pictureWarning,
+  repeatedTitleWarning,
   titleWarning,
 } from './entryWarnings';
 import { describeLoadError } from './loadErrors';
@@ -61,6 +63,7 @@ export function* checkLines(
     counts.faults++;
     yield `${formatPath(path)}: ${describeLoadError(path, error)}`;
   }
+  const stepsOfLevel = levelStepsOnce();
   let total = 0;
   let branches = 0;
   let depth = 0;
@@ -80,6 +83,7 @@ export function* checkLines(
     const found = [
       titleWarning(entry),
       branchTitleWarning(entry),
+      repeatedTitleWarning(entry, stepsOfLevel, tree.entries),
       pictureWarning(entry, context.isPackagedPicture),
     ];
     if (entry.kind === 'leaf')

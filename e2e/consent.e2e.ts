@@ -106,6 +106,8 @@ test('the drawer\'s "Privacy options" reopens the form and keeps the new choice'
     .poll(labels)
     .toEqual([
       'Home',
+      'Saved essays',
+      'Reading settings',
       'Search',
       'Share with friends',
       'Our More Application',

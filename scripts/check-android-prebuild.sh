@@ -7,7 +7,7 @@
 # every variable it lacks. In both projects it checks the AdMob application id,
 # the package name, the Firebase services file and its Gradle plugin, the
 # version, release signing read at build time (no key value in any file), the
-# blocked permissions, the themed icon, the launch screen, the light appearance
+# blocked permissions, the themed icon, the launch screen, the appearance left to run time
 # and the free orientation. The working tree is never touched.
 # The development check takes its values from the environment, as a real build does.
 set -euo pipefail
@@ -125,9 +125,9 @@ check_project() {
   grep -q 'windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo' "$res/values/styles.xml" ||
     fail "the launch screen theme does not show the app's picture"
 
-  # Light appearance, white status bar icons on the brand-coloured top bars.
-  grep -q '<string name="expo_system_ui_user_interface_style"[^>]*>light</string>' "$res/values/strings.xml" ||
-    fail "the app is not set to the light appearance"
+  # The appearance the reader's theme sets at run time; white status bar icons on the brand-coloured top bars.
+  grep -q '<string name="expo_system_ui_user_interface_style"[^>]*>automatic</string>' "$res/values/strings.xml" ||
+    fail "the app's appearance is not left to run time (automatic)"
   grep -q '<item name="android:windowLightStatusBar">false</item>' "$res/values/styles.xml" ||
     fail "the status bar icons are not light"
 }

@@ -5,7 +5,16 @@ import { Data } from './models/dataItems';
 import { renderStack } from '../test/harness/renderStack';
 import { adCalls, resetAds, shows, succeedLoad } from './platform/ads/fake';
 import { consoleLines, resetConsole } from './platform/console/fake';
-import { resetWebPane, webLoads } from './platform/webview/fake';
+import { resetKeepAwake, screenHolds } from './platform/keepAwake/fake';
+import { resetStorage } from './platform/storage/fake';
+import { pageCommands, resetWebPane, webLoads } from './platform/webview/fake';
+import { essayStyleFor, essayStyleSheet, readingStyleCommand } from './readingSettings/essayStyle';
+import { defaultSettings } from './readingSettings/settings';
+import {
+  changeReadingSettings,
+  readingSettings,
+  resetReadingSettingsForTests,
+} from './readingSettings/settingsState';
 
 function essay(title: string, webData = '&lt;p&gt;Hello &amp;amp; welcome&lt;/p&gt;'): Data {
   return Data.fromJson({ title, webData, image: '', child: [] });
@@ -29,7 +38,7 @@ beforeEach(() => {
 });
 
 describe('opening an essay', () => {
-  it('preloads the three formats in order once, while every build loads a new essay document', async () => {
+  it('preloads the three formats in order once, and a rebuild keeps the loaded essay document', async () => {
     const stack = await openEssay();
     expect(loadsAsked()).toEqual(preloads);
     expect(webLoads).toHaveLength(1);
@@ -41,9 +50,7 @@ describe('opening an essay', () => {
     stack.rebuildTop();
     stack.rebuildTop();
     expect(loadsAsked()).toEqual(preloads);
-    expect(webLoads).toHaveLength(3);
-    expect(webLoads[2]!.content).not.toBe(webLoads[1]!.content);
-    expect(webLoads[2]!.content).toEqual(webLoads[0]!.content);
+    expect(webLoads).toHaveLength(1);
   });
 
   it('asks for all three loads again at a later opening, also with ads already loaded', async () => {
@@ -110,5 +117,75 @@ describe('leaving an essay', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(shows('interstitial').map((show) => show.ad)).toEqual([late]);
     expect(adClickCount).toBe(2);
+  });
+});
+
+describe('reading settings on the essay page', () => {
+  afterEach(() => {
+    // The page may still be mounted and following the settings.
+    act(() => resetReadingSettingsForTests());
+    resetStorage();
+    resetKeepAwake();
+  });
+
+  const readingStyleOf = (load: (typeof webLoads)[number]) =>
+    load.layer?.find((part) => part.name === 'readingStyle');
+
+  it("opens the essay already in the reader's style, on the theme's page colour", async () => {
+    changeReadingSettings({ theme: 'dark', textSize: 130 });
+    await openEssay();
+    const style = essayStyleFor(readingSettings.get(), 'dark');
+    expect(readingStyleOf(webLoads[0]!)?.css).toBe(essayStyleSheet(style));
+    expect(screen.getByTestId('essay')).toHaveStyle({ backgroundColor: '#121212' });
+  });
+
+  it('re-styles the loaded essay on a change made in the panel, without loading it again', async () => {
+    await openEssay();
+    fireEvent.press(screen.getByRole('button', { name: 'Reading settings' }));
+    fireEvent.press(screen.getByLabelText('Sepia'));
+    fireEvent.press(screen.getByLabelText('150%'));
+    expect(webLoads).toHaveLength(1);
+    expect(pageCommands.map(({ command }) => command)).toEqual([
+      readingStyleCommand(essayStyleFor({ ...defaultSettings, theme: 'sepia' }, 'sepia')),
+      readingStyleCommand(essayStyleFor({ ...defaultSettings, theme: 'sepia', textSize: 150 }, 'sepia')),
+    ]);
+    expect(screen.getByTestId('essay')).toHaveStyle({ backgroundColor: '#F4ECD8' });
+  });
+
+  it.each([
+    ['the "Back" control', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    [
+      'the system back',
+      (stack: Awaited<ReturnType<typeof openEssay>>) => act(() => stack.navigationRef.goBack()),
+    ],
+  ] as const)(
+    'closes the panel first on %s, staying on the essay and counting no click',
+    async (_way, back) => {
+      const stack = await openEssay();
+      fireEvent.press(screen.getByRole('button', { name: 'Reading settings' }));
+      expect(screen.getByTestId('readingSettingsPanel')).toBeTruthy();
+      back(stack);
+      expect(screen.queryByTestId('readingSettingsPanel')).toBeNull();
+      expect(stack.stackNames()).toEqual(['home', 'listDetail']);
+      expect(adClickCount).toBe(0);
+      expect(shows()).toEqual([]);
+
+      back(stack);
+      expect(stack.stackNames()).toEqual(['home']);
+      expect(adClickCount).toBe(1);
+    },
+  );
+
+  it('keeps the screen on while the essay is open, only when the reader asked for it', async () => {
+    const stack = await openEssay();
+    expect(screenHolds()).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Reading settings' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Keep screen on while reading' }));
+    expect(screenHolds()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await stack.settle();
+    expect(stack.stackNames()).toEqual(['home']);
+    expect(screenHolds()).toBe(0);
   });
 });

@@ -35,7 +35,7 @@ export const listScreen2 = function ListScreen2({
   navigation,
   route,
 }: RootScreenProps<'listScreen2'>): ReactElement {
-  const { dataItem } = route.params;
+  const { dataItem, path = [] } = route.params;
   const ads = nestedAds();
   ads.createInterstitialAd();
   ads.createRewardedAd();
@@ -47,7 +47,8 @@ export const listScreen2 = function ListScreen2({
     <ScreenFrame title={<FrameTitle text={title} spaceBefore />}>
       <CatalogueListArea
         pending={pending}
-        onRowPress={(records, index) => openEntry(ads, navigation, records, index)}
+        listPath={path}
+        onRowPress={(records, index) => openEntry(ads, navigation, records, index, { listPath: path })}
         onBuild={logOutcome}
       />
     </ScreenFrame>

@@ -56,7 +56,7 @@ export class _listStart extends Component<Props> {
           <BarButton label="Search" icon="search" onPress={() => this.props.navigation.push('search')} />
         }
       >
-        <CatalogueListArea pending={fetchData()} onRowPress={this.openRow} />
+        <CatalogueListArea pending={fetchData()} listPath={[]} onRowPress={this.openRow} />
       </ScreenFrame>
     );
   }

@@ -1,6 +1,7 @@
 // Start-up, the application root and the home screen.
 import {
   NavigationContainer,
+  DarkTheme,
   DefaultTheme,
   createNavigationContainerRef,
   useFocusEffect,
@@ -8,7 +9,15 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator, useDrawerStatus, type DrawerScreenProps } from '@react-navigation/drawer';
-import { Component, useCallback, useRef, type ComponentProps, type ReactElement } from 'react';
+import {
+  Component,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,10 +44,15 @@ import { deployment } from './platform/deployment';
 import { launcher } from './platform/launcher';
 import { packageInfo } from './platform/packageInfo';
 import { share } from './platform/share';
+import { appearance } from './platform/appearance';
 import { splash } from './platform/splash';
+import { loadReadingSettings } from './readingSettings/settingsState';
+import { requestedScheme, type Palette } from './readingSettings/themes';
+import { usePalette, useThemeChoice } from './readingSettings/usePalette';
 import { reportUncaught } from './shared/reportUncaught';
 import { prepareBinding, runRoot } from './rootHost';
-import { preloadStackScreens, stackScreens } from './stackScreens';
+import { findRememberedEssays, preloadStackScreens, stackScreens } from './stackScreens';
+import { ContinueCard } from './readingMemory/continueCard';
 import { brandCss, cssColour, makeSwatch } from './theme';
 
 /** The title the app reports to the system. */
@@ -68,8 +82,11 @@ export async function main(): Promise<void> {
   splash.keepUntilHidden();
   prepareBinding();
   const options = DefaultFirebaseOptions.currentPlatform;
+  // Read beside the cloud's start, so that the first screen is already in the reader's theme.
+  const settingsLoaded = loadReadingSettings();
   try {
     await cloud.initializeDefaultApp(options);
+    await settingsLoaded;
   } catch (error) {
     // No screen follows; the launch screen must not hide the error report.
     splash.hide();
@@ -85,14 +102,36 @@ export function MyApp(): ReactElement {
   return <MyHomePage />;
 }
 
-/** The app's theme: the swatch's primary value over React Navigation's light theme. */
-function makeTheme(): Theme {
+/**
+ * The app's theme: the swatch's primary value over React Navigation's light
+ * theme, or its dark one for a dark reading theme, in the reading theme's colours.
+ */
+function makeTheme(palette: Palette): Theme {
   const swatch = makeSwatch();
+  const dark = palette.scheme === 'dark';
+  const base = dark ? DarkTheme : DefaultTheme;
   return {
-    ...DefaultTheme,
-    dark: false,
-    colors: { ...DefaultTheme.colors, primary: cssColour(swatch.primary) },
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: cssColour(swatch.primary),
+      background: palette.background,
+      card: palette.surface,
+      text: palette.text,
+      border: palette.divider,
+    },
   };
+}
+
+/** The app in the reader's theme; the system's scheme and root view follow it. */
+function ThemedApp(): ReactElement {
+  const palette = usePalette();
+  const choice = useThemeChoice();
+  useLayoutEffect(() => appearance.setScheme(requestedScheme(choice)), [choice]);
+  useLayoutEffect(() => appearance.setRootBackground(palette.background), [palette.background]);
+  const theme = useMemo(() => makeTheme(palette), [palette]);
+  return <AppFrame theme={theme} />;
 }
 
 /**
@@ -127,7 +166,7 @@ export class MyHomePage extends Component {
   override render(): ReactElement {
     return (
       <PreviewFrame>
-        <AppFrame theme={makeTheme()} />
+        <ThemedApp />
         <RewardNoticeHost />
         <RewardDialogHost />
       </PreviewFrame>
@@ -195,10 +234,16 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
   const width = useScreenWidth() - insets.left - insets.right;
   const buttonBox = { width: width / 2, height: 70, marginTop: 40 };
   const startButton = useFocusReturn();
+  const stack = () => navigation.getParent<RootScreenProps<'home'>['navigation']>();
   const openCatalogue = (): void => {
     startButton.leaving();
     rootInterAds().showAdsBaseOnClick();
-    navigation.getParent<RootScreenProps<'home'>['navigation']>()?.push('listStart');
+    stack()?.push('listStart');
+  };
+  // The card opens its essay the way the start button opens the catalogue.
+  const continueReading = (found: RootStackParams['listDetail']): void => {
+    rootInterAds().showAdsBaseOnClick();
+    stack()?.push('listDetail', found);
   };
   return (
     <CoveredByOpenDrawer style={styles.screen} role="main" onLayout={homeLaidOut} testID="homeScreen">
@@ -229,6 +274,7 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
             onPress={openPublisherPage}
           />
         </View>
+        <ContinueCard find={findRememberedEssays} onOpen={continueReading} />
         <View
           style={styles.bannerRegion}
           role="complementary"
@@ -278,8 +324,10 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
           onHome={() => props.navigation.closeDrawer()}
           onShare={shareApp}
           onMoreApps={openPublisherPage}
+          onSavedEssays={() => navigation.push('savedEssays')}
           onSearch={() => navigation.push('search')}
           onPrivacyPolicy={() => navigation.push('privacyPolicy')}
+          onReadingSettings={() => navigation.push('readingSettings')}
           onReadWithoutAds={() => rootInterAds().offerAdFreeReading()}
         />
       )}

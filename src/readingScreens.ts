@@ -4,4 +4,7 @@ export { listStart } from './listStart';
 export { listScreen2 } from './listScreen2';
 export { listDetail } from './listDetail';
 export { privacyPolicy } from './privacy';
+export { readingSettingsScreen } from './readingSettings/readingSettingsScreen';
+export { savedEssays } from './readingMemory/savedEssaysScreen';
+export { findRemembered } from './readingMemory/findRemembered';
 export { searchScreen } from './search/searchScreen';

@@ -14,6 +14,16 @@ const loadListStart = () => (require('./listStart') as typeof import('./listStar
 const loadListScreen2 = () => (require('./listScreen2') as typeof import('./listScreen2')).listScreen2;
 const loadListDetail = () => (require('./listDetail') as typeof import('./listDetail')).listDetail;
 const loadPrivacyPolicy = () => (require('./privacy') as typeof import('./privacy')).privacyPolicy;
+const loadReadingSettings = () =>
+  (
+    require('./readingSettings/readingSettingsScreen') as typeof import('./readingSettings/readingSettingsScreen')
+  ).readingSettingsScreen;
+const loadSavedEssays = () =>
+  (require('./readingMemory/savedEssaysScreen') as typeof import('./readingMemory/savedEssaysScreen'))
+    .savedEssays;
+const loadFinder = () =>
+  (require('./readingMemory/findRemembered') as typeof import('./readingMemory/findRemembered'))
+    .findRemembered;
 const loadSearch = () =>
   (require('./search/searchScreen') as typeof import('./search/searchScreen')).searchScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -26,9 +36,19 @@ export function stackScreens(Stack: RootStack): ReactElement {
       <Stack.Screen name="listScreen2" getComponent={loadListScreen2} />
       <Stack.Screen name="listDetail" getComponent={loadListDetail} />
       <Stack.Screen name="privacyPolicy" getComponent={loadPrivacyPolicy} />
+      <Stack.Screen name="readingSettings" getComponent={loadReadingSettings} />
+      <Stack.Screen name="savedEssays" getComponent={loadSavedEssays} />
       <Stack.Screen name="search" getComponent={loadSearch} />
     </>
   );
+}
+
+/**
+ * Remembered essays in today's catalogue, for the home screen, which loads
+ * neither the catalogue code nor the HTML parser itself.
+ */
+export function findRememberedEssays(ids: readonly string[]) {
+  return loadFinder()(ids);
 }
 
 /** The phone loads each screen's module on its first showing; there is nothing to fetch ahead. */

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FrameTitle, ScreenFrame } from './layout/screenFrame';
 import type { RootStackParams } from './navigation/routes';
+import { usePalette } from './readingSettings/usePalette';
 import { brandCss } from './theme';
 
 type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParams>>;
@@ -39,6 +40,7 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
     const [component, setComponent] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const palette = usePalette();
     useEffect(() => {
       if (component !== undefined) return;
       let current = true;
@@ -51,11 +53,15 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
       };
     }, [component, attempt]);
     if (component !== undefined) return createElement(component as ComponentType<object>, props);
-    if (!failed) return <View style={styles.waiting} testID="screenLoading" />;
+    // The reading theme's background, so that a dark reader sees no white while the screen loads.
+    if (!failed)
+      return (
+        <View style={[styles.waiting, { backgroundColor: palette.background }]} testID="screenLoading" />
+      );
     return (
       <ScreenFrame title={<FrameTitle text="Quillora" />} bannerStrip={false}>
         <View style={styles.failed} role="alert">
-          <Text style={styles.message}>
+          <Text style={[styles.message, { color: palette.text }]}>
             This screen could not be loaded. Check the connection and try again.
           </Text>
           <Pressable
@@ -83,6 +89,16 @@ const listStart = lazyScreen(async () => (await loadScreens()).listStart as AnyS
 const listScreen2 = lazyScreen(async () => (await loadScreens()).listScreen2 as AnyScreen);
 const listDetail = lazyScreen(async () => (await loadScreens()).listDetail as AnyScreen);
 const privacyPolicy = lazyScreen(async () => (await loadScreens()).privacyPolicy as AnyScreen);
+const readingSettings = lazyScreen(async () => (await loadScreens()).readingSettingsScreen as AnyScreen);
+const savedEssays = lazyScreen(async () => (await loadScreens()).savedEssays as AnyScreen);
+
+/**
+ * Remembered essays in today's catalogue, for the home screen, which loads
+ * neither the catalogue code nor the HTML parser itself.
+ */
+export async function findRememberedEssays(ids: readonly string[]) {
+  return (await loadScreens()).findRemembered(ids);
+}
 const searchScreen = lazyScreen(async () => (await loadScreens()).searchScreen as AnyScreen);
 
 /** Every route above `home`, declared on `Stack` with the screen it draws. */
@@ -93,7 +109,9 @@ export function stackScreens(Stack: RootStack): ReactElement {
       <Stack.Screen name="listScreen2" component={listScreen2.Screen} />
       <Stack.Screen name="listDetail" component={listDetail.Screen} />
       <Stack.Screen name="privacyPolicy" component={privacyPolicy.Screen} />
+      <Stack.Screen name="savedEssays" component={savedEssays.Screen} />
       <Stack.Screen name="search" component={searchScreen.Screen} />
+      <Stack.Screen name="readingSettings" component={readingSettings.Screen} />
     </>
   );
 }
@@ -112,14 +130,24 @@ export function preloadStackScreens(): void {
     else setTimeout(run, 200);
   };
   idle(() => {
-    for (const screen of [listStart, listScreen2, listDetail, privacyPolicy, searchScreen]) screen.preload();
+    for (const screen of [
+      listStart,
+      listScreen2,
+      listDetail,
+      privacyPolicy,
+      savedEssays,
+      readingSettings,
+      searchScreen,
+    ]) {
+      screen.preload();
+    }
   });
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#FFFFFF' },
+  waiting: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center', color: '#000000DE' },
+  message: { fontSize: 16, textAlign: 'center' },
   retry: {
     marginTop: 16,
     paddingHorizontal: 16,

@@ -238,6 +238,8 @@ describe('the drawer\'s "Privacy options"', () => {
     fireEvent.press(screen.getByLabelText('Open menu'));
     expect(drawerEntries()).toEqual([
       'Home',
+      'Saved essays',
+      'Reading settings',
       'Search',
       'Share with friends',
       'Our More Application',
@@ -252,6 +254,8 @@ describe('the drawer\'s "Privacy options"', () => {
     await consentStep(true);
     expect(drawerEntries()).toEqual([
       'Home',
+      'Saved essays',
+      'Reading settings',
       'Search',
       'Share with friends',
       'Our More Application',

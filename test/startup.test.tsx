@@ -22,6 +22,12 @@ import {
   resetPackageInfo,
   resolvePackageName,
 } from '../src/platform/packageInfo/fake';
+import { appearanceRequests, resetAppearance, setPhoneScheme } from '../src/platform/appearance/fake';
+import { resetConsole } from '../src/platform/console/fake';
+import { refuseStorage, resetStorage, storedValues } from '../src/platform/storage/fake';
+import { defaultSettings } from '../src/readingSettings/settings';
+import { readingSettings, resetReadingSettingsForTests } from '../src/readingSettings/settingsState';
+import { encodeRecord } from '../src/storedState/storedRecord';
 import { followControllerCalls, resetControllerCalls } from './harness/recordingAdController';
 
 // One log of every step, across the services and the stand-ins, in the order they happened.
@@ -213,5 +219,43 @@ describe('the launch screen', () => {
     failInitialization(new Error('no cloud'));
     await expect(main.main()).rejects.toThrow('no cloud');
     expect(splashState()).toBe('hidden');
+  });
+});
+
+describe("the reader's theme at start", () => {
+  beforeEach(() => presetDefaultApp(testDeployment.firebase));
+  afterEach(() => {
+    act(() => resetReadingSettingsForTests());
+    resetStorage();
+    resetAppearance();
+    resetConsole();
+  });
+
+  it('reads the remembered settings before the root, so its first frame is in their theme', async () => {
+    storedValues.set('quillora.readingSettings', encodeRecord(1, { ...defaultSettings, theme: 'dark' }));
+    await main.main();
+    expect(readingSettings.get().theme).toBe('dark');
+    render(<main.MyApp />);
+    await act(async () => undefined);
+    expect(appearanceRequests).toEqual({ scheme: 'dark', rootBackground: '#121212' });
+  });
+
+  it('leaves the scheme to the phone for "Follow system", and follows its change', async () => {
+    storedValues.set('quillora.readingSettings', encodeRecord(1, { ...defaultSettings, theme: 'system' }));
+    setPhoneScheme('dark');
+    await main.main();
+    render(<main.MyApp />);
+    await act(async () => undefined);
+    expect(appearanceRequests).toEqual({ scheme: 'system', rootBackground: '#121212' });
+    act(() => setPhoneScheme('light'));
+    expect(appearanceRequests.rootBackground).toBe('#FFFFFF');
+  });
+
+  it('starts in the light theme when the store cannot be read', async () => {
+    refuseStorage('read');
+    await main.main();
+    render(<main.MyApp />);
+    await act(async () => undefined);
+    expect(appearanceRequests).toEqual({ scheme: 'light', rootBackground: '#FFFFFF' });
   });
 });

@@ -245,6 +245,16 @@ describe('build', () => {
     expect(result.stdout).toContain(message);
   });
 
+  it('warns of two essays of one title in a folder, naming the second file', () => {
+    const folder = folderOf({ '01-tea.md': '# Tea\n', '02-tea-again.md': '# Tea\n' });
+    const { status, stdout } = build(folder);
+    expect(status).toBe(0);
+    expect(stdout).toContain(
+      'warning: /: entry /1: an earlier sibling has the same plain title "Tea": ' +
+        "readers' places and saved essays tell the two apart by their order alone, so reordering them swaps what readers kept (essays/02-tea-again.md)\n",
+    );
+  });
+
   it('writes nothing when an essay is at fault, and names every fault', () => {
     const folder = folderOf({
       '01-untitled.html': '<p>No heading here.</p>',

@@ -90,6 +90,25 @@ test('every screen, the drawer and an ad pass axe, with one main landmark and 48
   await expectAccessible(page, 'an essay');
   expect(await mainLandmarks(page)).toBe(1);
   await expectControlsAtLeast48(page);
+
+  // Saved, the essay is on the saved essays screen; started, it has the home screen's card.
+  await button(page, 'Save essay').click();
+  await expect(button(page, 'Remove from saved')).toBeVisible();
+  await expectAccessible(page, 'an essay saved');
+  // Leaving the essay shows its interstitial once loaded.
+  await button(page, 'Back').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  for (let back = 0; back < 2; back += 1) await button(page, 'Back').click();
+  await expect(page.getByTestId('continueReading')).toBeVisible();
+  await expectAccessible(page, 'the home screen with its card');
+  expect(await mainLandmarks(page)).toBe(1);
+  await expectControlsAtLeast48(page);
+  await button(page, 'Open menu').click();
+  await button(page, 'Saved essays').click();
+  await expect(button(page, 'A Field Guide to Getting Lost on Purpose')).toBeVisible();
+  await expectAccessible(page, 'the saved essays');
+  expect(await mainLandmarks(page)).toBe(1);
+  await expectControlsAtLeast48(page);
 });
 
 test('a rewarded ad passes axe and keeps its two buttons 48 units or more', async ({ page }) => {
@@ -116,7 +135,14 @@ test('a closed drawer takes no focus; opening and closing it moves focus in and 
   await page.goto('/?ads=fail');
   await expect(button(page, 'Start reading')).toBeVisible();
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-  for (const entry of ['Home', 'Share with friends', 'Our More Application', 'Privacy Policy']) {
+  for (const entry of [
+    'Home',
+    'Saved essays',
+    'Reading settings',
+    'Share with friends',
+    'Our More Application',
+    'Privacy Policy',
+  ]) {
     await expect(button(page, entry)).toHaveCount(0);
   }
   await expect(page.locator('[aria-label="Menu"]')).toHaveJSProperty('inert', true);

@@ -114,6 +114,8 @@ test('every control of every screen, with Tab and Enter', async ({ page }) => {
   await expect.poll(() => focused(page)).toBe('Home');
   expect(await tabRound(page)).toEqual([
     'Home',
+    'Saved essays',
+    'Reading settings',
     'Search',
     'Share with friends',
     'Our More Application',
@@ -126,6 +128,30 @@ test('every control of every screen, with Tab and Enter', async ({ page }) => {
   await press(page, 'Close drawer');
   await expect.poll(() => focused(page)).toBe('Open menu');
   await press(page, 'Open menu');
+
+  // The saved essays, none yet, and back to the entry that opened them.
+  await press(page, 'Saved essays');
+  await expect.poll(() => focused(page)).toBe('Back');
+  expect(await tabRound(page)).toEqual(['Back']);
+  await press(page, 'Back');
+  await expect.poll(() => focused(page)).toBe('Saved essays');
+
+  // The reading settings, every choice a stop of its own, and back to the entry that opened them.
+  await press(page, 'Reading settings');
+  await expect.poll(() => focused(page)).toBe('Back');
+  expect(await tabRound(page)).toEqual([
+    'Back',
+    ...['85%', '100%', '115%', '130%', '150%', '175%', '200%'],
+    ...['Compact', 'Normal', 'Wide', 'Original', 'Serif', 'Sans-serif'],
+    ...['Light', 'Sepia', 'Dark', 'Follow system'],
+    'Keep screen on while reading',
+    'Clear reading history',
+  ]);
+  await press(page, 'Sepia');
+  await expect(page.getByRole('radio', { name: 'Sepia' })).toBeChecked();
+  await press(page, 'Light');
+  await press(page, 'Back');
+  await expect.poll(() => focused(page)).toBe('Reading settings');
 
   // The privacy page, and back to the entry that opened it.
   await press(page, 'Privacy Policy');
@@ -176,6 +202,12 @@ test('every control of every screen, with Tab and Enter', async ({ page }) => {
       await press(page, 'A Field Guide to Getting Lost on Purpose');
       await expect(page.frameLocator('iframe').locator('h2')).toBeVisible();
       await expect.poll(() => focused(page)).toBe('Back');
+      // The settings panel takes the focus and gives it back when it closes.
+      await tabTo(page, 'Reading settings');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('Close reading settings');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('Reading settings');
       await press(page, 'Back');
       await expect.poll(() => focused(page)).toBe('Back');
     }

@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { takeBrowserBack } from '../navigation/browserBack';
-import { brandDeepCss } from '../theme';
+import { usePalette } from '../readingSettings/usePalette';
 import { adFreeMinutes } from './adFree';
 import {
   countdownText,
@@ -25,6 +25,7 @@ function DialogButton({
   readonly primary?: boolean;
   readonly onPress: () => void;
 }): ReactElement {
+  const palette = usePalette();
   return (
     // Drawn above the navigation container, so a plain pressable rather than the navigation's own.
     <Pressable
@@ -32,9 +33,13 @@ function DialogButton({
       accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: 'rgba(168, 50, 59, 0.2)' }}
-      style={({ pressed }) => [styles.button, primary && styles.primaryButton, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        primary && { backgroundColor: palette.accent },
+        pressed && styles.pressed,
+      ]}
     >
-      <Text style={[styles.buttonText, primary && styles.primaryText]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: primary ? palette.onAccent : palette.accent }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -50,8 +55,13 @@ function Countdown({ onDone }: { readonly onDone: () => void }): ReactElement {
     const tick = setTimeout(() => setLeft(left - 1), 1000);
     return () => clearTimeout(tick);
   }, [left, onDone]);
+  const { secondaryText } = usePalette();
   return (
-    <Text style={styles.countdown} accessibilityLiveRegion="polite" testID="rewardCountdown">
+    <Text
+      style={[styles.countdown, { color: secondaryText }]}
+      accessibilityLiveRegion="polite"
+      testID="rewardCountdown"
+    >
       {countdownText(Math.max(left, 1))}
     </Text>
   );
@@ -91,6 +101,7 @@ function DialogCard({ dialog }: { readonly dialog: RewardDialog }): ReactElement
   const decline = (): void => dialog.answer(false);
   const accept = (): void => dialog.answer(true);
   useBrowserBackOnlyHere(decline);
+  const palette = usePalette();
   return (
     <Modal
       transparent
@@ -101,8 +112,8 @@ function DialogCard({ dialog }: { readonly dialog: RewardDialog }): ReactElement
       aria-label={question}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} testID="rewardDialog">
-          <Text style={styles.question}>{question}</Text>
+        <View style={[styles.card, { backgroundColor: palette.surface }]} testID="rewardDialog">
+          <Text style={[styles.question, { color: palette.text }]}>{question}</Text>
           {dialog.kind === 'intro' && <Countdown onDone={accept} />}
           <View style={styles.buttons}>
             {dialog.kind === 'offer' ? (
@@ -154,11 +165,10 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     padding: 24,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
     gap: 16,
   },
-  question: { fontSize: 18, lineHeight: 26, color: '#222222' },
-  countdown: { fontSize: 16, color: '#444444' },
+  question: { fontSize: 18, lineHeight: 26 },
+  countdown: { fontSize: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   // At least 48 × 48 units, as every control of the app.
   button: {
@@ -169,10 +179,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryButton: { backgroundColor: brandDeepCss },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: '500', color: brandDeepCss },
-  primaryText: { color: '#FFFFFF' },
+  buttonText: { fontSize: 16, fontWeight: '500' },
   noticeArea: { position: 'absolute', left: 16, right: 16, bottom: 72, alignItems: 'center' },
   notice: {
     paddingVertical: 12,

@@ -6,6 +6,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../models/dataItems';
 import { ScreenBody } from '../layout/screenFrame';
+import { usePalette } from '../readingSettings/usePalette';
+import type { EssayPath } from '../readingMemory/essayIdentity';
+import { useLeafIds } from '../readingMemory/rowProgress';
 import { CatalogueRow } from './catalogueRow';
 import { errorText, type LoadOutcome } from './loadOutcome';
 import { Spinner } from './spinner';
@@ -47,19 +50,31 @@ export interface CatalogueListAreaProps {
   readonly onRowPress: (records: Records, index: number) => void;
   /** Runs after every build of the area, with what it showed. */
   readonly onBuild?: (outcome: LoadOutcome<Data>) => void;
+  /** The identity of the entry whose children the list shows; the top level's is empty. */
+  readonly listPath?: EssayPath;
 }
 
 const separatorHeight = StyleSheet.hairlineWidth;
 /** The list's inner margin, which the error text keeps too. */
 const listPadding = 8;
 
-export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueListAreaProps): ReactElement {
+const noRecords: Records = [];
+const topLevel: EssayPath = [];
+
+export function CatalogueListArea({
+  pending,
+  onRowPress,
+  onBuild,
+  listPath = topLevel,
+}: CatalogueListAreaProps): ReactElement {
   const outcome = useNewestOutcome(pending);
+  const palette = usePalette();
   useEffect(() => {
     onBuild?.(outcome);
   });
 
   const { records } = outcome;
+  const leafId = useLeafIds(records ?? noRecords, listPath);
   if (records) {
     return (
       <ScreenBody>
@@ -69,7 +84,7 @@ export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueLis
           data={records}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
-            <CatalogueRow record={item} onPress={() => onRowPress(records, index)} />
+            <CatalogueRow record={item} essayId={leafId(index)} onPress={() => onRowPress(records, index)} />
           )}
           ItemSeparatorComponent={Divider}
           // Rows are as high as their whole title needs, so the list measures
@@ -86,7 +101,7 @@ export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueLis
   if (outcome.error !== undefined) {
     return (
       <ScreenBody fill={false}>
-        <Text style={styles.errorText}>{errorText(outcome.error)}</Text>
+        <Text style={[styles.errorText, { color: palette.text }]}>{errorText(outcome.error)}</Text>
       </ScreenBody>
     );
   }
@@ -100,13 +115,13 @@ export function CatalogueListArea({ pending, onRowPress, onBuild }: CatalogueLis
 }
 
 function Divider(): ReactElement {
-  return <View style={styles.divider} />;
+  return <View style={[styles.divider, { backgroundColor: usePalette().divider }]} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   listPadding: { padding: listPadding },
-  divider: { height: separatorHeight, backgroundColor: '#CAC4D0' },
-  errorText: { fontSize: 14, color: '#1D1B20', padding: listPadding },
+  divider: { height: separatorHeight },
+  errorText: { fontSize: 14, padding: listPadding },
 });

@@ -1,21 +1,32 @@
 // One catalogue entry in a list: its round picture, its whole plain title and a
-// chevron. Other lists of entries (search results) add lines above and below the title.
+// chevron, with a leaf's reading progress just before the chevron. Other lists
+// of entries (search results) add lines above and below the title.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useId, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
+import type { EssayId } from '../readingMemory/essayIdentity';
+import { ProgressMark } from '../readingMemory/progressMark';
+import { spokenProgress } from '../readingMemory/reading';
+import { useProgress } from '../readingMemory/rowProgress';
+import { usePalette } from '../readingSettings/usePalette';
+
+/** Android reads a hint after the name; the browser reads the mark as the row's description. */
+function describedBy(spoken: string | undefined, markId: string): object {
+  if (spoken === undefined) return {};
+  return Platform.OS === 'web' ? { 'aria-describedby': markId } : { accessibilityHint: spoken };
+}
 
 /** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
 const catalogueRowMinHeight = 72;
 const pictureRadius = 25;
-const rowText = '#1D1B20';
 
 export interface CatalogueRowProps {
-  readonly record: Data;
+  readonly record: Pick<Data, 'title' | 'image'>;
   readonly onPress: () => void;
   /** Shown above the title, in the same column. */
   readonly above?: ReactNode;
@@ -26,18 +37,37 @@ export interface CatalogueRowProps {
    * `null` the texts the row shows, in their order.
    */
   readonly label?: string | null;
+  /** A leaf's identity, for its progress; none for a branch. */
+  readonly essayId?: EssayId | undefined;
+  /** The plain title, where the caller has it already. */
+  readonly title?: string | undefined;
 }
 
-export function CatalogueRow({ record, onPress, above, below, label }: CatalogueRowProps): ReactElement {
-  const title = plainTitle(record.title);
+export function CatalogueRow({
+  record,
+  onPress,
+  above,
+  below,
+  label,
+  essayId,
+  title = plainTitle(record.title),
+}: CatalogueRowProps): ReactElement {
   const inColumn = above !== undefined || below !== undefined;
-  const titleText = <Text style={inColumn ? styles.columnTitle : styles.title}>{title}</Text>;
+  const progress = useProgress(essayId);
+  const spoken = spokenProgress(progress);
+  const markId = useId();
+  const palette = usePalette();
+  const titleText = (
+    <Text style={[inColumn ? styles.columnTitle : styles.title, { color: palette.text }]}>{title}</Text>
+  );
   return (
     <PlatformPressable
+      // The row's name stays its title; the progress is said after it, as its description.
       accessibilityLabel={label === null ? undefined : (label ?? title)}
+      {...describedBy(spoken, markId)}
       onPress={onPress}
-      pressColor="rgba(29, 27, 32, 0.12)"
-      hoverEffect={{ color: rowText }}
+      pressColor={palette.pressColour}
+      hoverEffect={{ color: palette.text }}
       style={styles.row}
       testID="catalogueRow"
     >
@@ -51,7 +81,8 @@ export function CatalogueRow({ record, onPress, above, below, label }: Catalogue
       ) : (
         titleText
       )}
-      <MaterialIcons name="chevron-right" size={24} color="#49454F" />
+      <ProgressMark progress={progress} nativeID={markId} />
+      <MaterialIcons name="chevron-right" size={24} color={palette.secondaryText} />
     </PlatformPressable>
   );
 }
@@ -71,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: pictureRadius,
     backgroundColor: 'transparent',
   },
-  title: { flex: 1, fontSize: 20, color: rowText },
+  title: { flex: 1, fontSize: 20 },
   column: { flex: 1, gap: 2 },
-  columnTitle: { fontSize: 20, color: rowText },
+  columnTitle: { fontSize: 20 },
 });

@@ -3,7 +3,7 @@
 // ring with one open quarter, turning.
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
-import { brandCss } from '../theme';
+import { usePalette } from '../readingSettings/usePalette';
 
 const size = 36;
 const strokeWidth = 2;
@@ -22,13 +22,14 @@ export function Spinner(): ReactElement {
     loop.start();
     return () => loop.stop();
   }, [turn]);
+  const { progress } = usePalette();
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       testID="catalogueSpinner"
-      style={[styles.ring, { transform: [{ rotate }] }]}
+      style={[styles.ring, { borderColor: progress, borderTopColor: 'transparent', transform: [{ rotate }] }]}
     />
   );
 }
@@ -39,7 +40,5 @@ const styles = StyleSheet.create({
     height: size,
     borderRadius: size / 2,
     borderWidth: strokeWidth,
-    borderColor: brandCss,
-    borderTopColor: 'transparent',
   },
 });

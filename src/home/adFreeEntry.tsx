@@ -32,14 +32,20 @@ export function useReadWithoutAdsEntry(): ReadWithoutAdsEntry {
   return { kind: 'offer', label: readWithoutAdsLabel(adFreeMinutes()) };
 }
 
-export function AdFreeLeft({ text }: { readonly text: string }): ReactElement {
+export function AdFreeLeft({
+  text,
+  colour,
+}: {
+  readonly text: string;
+  readonly colour: string;
+}): ReactElement {
   return (
-    <Text style={styles.left} testID="adFreeLeft">
+    <Text style={[styles.left, { color: colour }]} testID="adFreeLeft">
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  left: { paddingVertical: 14, paddingHorizontal: 16, fontSize: 16, color: '#444444' },
+  left: { paddingVertical: 14, paddingHorizontal: 16, fontSize: 16 },
 });

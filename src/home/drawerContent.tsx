@@ -1,7 +1,7 @@
 // The home screen's side drawer: the brand header and its entries, with
-// "Privacy options" among them where the ad consent platform requires one, and
-// last the way to read without full-screen ads for a while, or how long that
-// time still runs.
+// "Privacy options" where the ad consent platform requires one, and last the
+// way to read without full-screen ads for a while, or how long that time still
+// runs. The body is in the reading theme's colours; the header keeps the brand colour.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus } from '@react-navigation/drawer';
@@ -17,14 +17,18 @@ import { moveFocus } from '../layout/moveFocus';
 import { PackagedPicture } from '../layout/packagedPicture';
 import { ads } from '../platform/ads';
 import { reportUncaught } from '../shared/reportUncaught';
-import { brandCss, brandDeepCss, brandTintCss } from '../theme';
+import type { Palette } from '../readingSettings/themes';
+import { usePalette } from '../readingSettings/usePalette';
+import { brandCss } from '../theme';
 
 export interface HomeDrawerContentProps {
   readonly onHome: () => void;
+  readonly onSavedEssays: () => void;
   readonly onSearch: () => void;
   readonly onShare: () => void;
   readonly onMoreApps: () => void;
   readonly onPrivacyPolicy: () => void;
+  readonly onReadingSettings: () => void;
   readonly onReadWithoutAds: () => void;
 }
 
@@ -36,23 +40,29 @@ interface EntryProps {
   readonly selected?: boolean;
   readonly onPress: () => void;
   readonly entryRef: (element: View | null) => void;
+  readonly palette: Palette;
 }
 
-const entryText = '#333333';
-
-function DrawerEntry({ label, icon, selected = false, onPress, entryRef }: EntryProps): ReactElement {
+function DrawerEntry({
+  label,
+  icon,
+  selected = false,
+  onPress,
+  entryRef,
+  palette,
+}: EntryProps): ReactElement {
   return (
     <PlatformPressable
       ref={entryRef}
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      pressColor="rgba(168, 50, 59, 0.16)"
-      hoverEffect={{ color: brandDeepCss }}
-      style={[styles.entry, selected && styles.selectedEntry]}
+      pressColor={palette.pressColour}
+      hoverEffect={{ color: palette.accent }}
+      style={[styles.entry, selected && { backgroundColor: palette.selectedTint }]}
     >
-      <MaterialIcons name={icon} size={24} color={selected ? brandDeepCss : '#555555'} />
-      <Text style={[styles.entryText, selected && styles.selectedText]}>{label}</Text>
+      <MaterialIcons name={icon} size={24} color={selected ? palette.accent : palette.secondaryText} />
+      <Text style={[styles.entryText, { color: selected ? palette.accent : palette.text }]}>{label}</Text>
     </PlatformPressable>
   );
 }
@@ -89,12 +99,15 @@ function useDrawerFocus(open: boolean, onTop: boolean) {
 
 export function HomeDrawerContent({
   onHome,
+  onSavedEssays,
   onSearch,
   onShare,
   onMoreApps,
   onPrivacyPolicy,
+  onReadingSettings,
   onReadWithoutAds,
 }: HomeDrawerContentProps): ReactElement {
+  const palette = usePalette();
   // A closed drawer stays mounted off screen: it takes no focus and screen readers do not reach into it.
   const open = useDrawerStatus() === 'open';
   // The header's colour starts at the top edge, behind the status bar; its
@@ -109,7 +122,12 @@ export function HomeDrawerContent({
   const focus = useDrawerFocus(open, onTop);
   const adFree = useReadWithoutAdsEntry();
   return (
-    <InertView inert={!open} style={styles.drawer} role="navigation" accessibilityLabel="Menu">
+    <InertView
+      inert={!open}
+      style={[styles.drawer, { backgroundColor: palette.surface }]}
+      role="navigation"
+      accessibilityLabel="Menu"
+    >
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}>
         <View
           testID="drawerHeader"
@@ -125,22 +143,55 @@ export function HomeDrawerContent({
           </Text>
         </View>
         <View style={{ paddingLeft: insets.left }}>
-          <DrawerEntry label="Home" icon="home" selected {...focus.entry(0, onHome)} />
-          <DrawerEntry label="Search" icon="search" {...focus.entry(1, onSearch)} />
-          <DrawerEntry label="Share with friends" icon="share" {...focus.entry(2, onShare)} />
-          <DrawerEntry label="Our More Application" icon="more" {...focus.entry(3, onMoreApps)} />
-          <DrawerEntry label="Privacy Policy" icon="policy" {...focus.entry(4, onPrivacyPolicy)} />
+          <DrawerEntry label="Home" icon="home" selected palette={palette} {...focus.entry(0, onHome)} />
+          <DrawerEntry
+            label="Saved essays"
+            icon="bookmarks"
+            palette={palette}
+            {...focus.entry(1, onSavedEssays)}
+          />
+          <DrawerEntry
+            label="Reading settings"
+            icon="text-fields"
+            palette={palette}
+            {...focus.entry(2, onReadingSettings)}
+          />
+          <DrawerEntry label="Search" icon="search" palette={palette} {...focus.entry(3, onSearch)} />
+          <DrawerEntry
+            label="Share with friends"
+            icon="share"
+            palette={palette}
+            {...focus.entry(4, onShare)}
+          />
+          <DrawerEntry
+            label="Our More Application"
+            icon="more"
+            palette={palette}
+            {...focus.entry(5, onMoreApps)}
+          />
+          <DrawerEntry
+            label="Privacy Policy"
+            icon="policy"
+            palette={palette}
+            {...focus.entry(6, onPrivacyPolicy)}
+          />
           {privacyOptionsRequired && (
             <DrawerEntry
               label="Privacy options"
               icon="privacy-tip"
-              {...focus.entry(5, () => ads.openPrivacyOptions().catch(reportUncaught))}
+              palette={palette}
+              {...focus.entry(7, () => ads.openPrivacyOptions().catch(reportUncaught))}
             />
           )}
           {adFree.kind === 'offer' && (
-            <DrawerEntry label={adFree.label} icon="timer" {...focus.entry(6, onReadWithoutAds)} />
+            <DrawerEntry
+              label={adFree.label}
+              icon="timer"
+              palette={palette}
+              {...focus.entry(8, onReadWithoutAds)}
+            />
           )}
-          {adFree.kind === 'left' && <AdFreeLeft text={adFree.text} />}
+          {adFree.kind === 'left' && <AdFreeLeft text={adFree.text} colour={palette.secondaryText} />}
         </View>
       </ScrollView>
     </InertView>
@@ -164,7 +215,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 24,
   },
-  selectedEntry: { backgroundColor: brandTintCss },
-  entryText: { flexShrink: 1, fontSize: 20, fontWeight: '500', color: entryText },
-  selectedText: { color: brandDeepCss },
+  entryText: { flexShrink: 1, fontSize: 20, fontWeight: '500' },
 });

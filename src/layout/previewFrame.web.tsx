@@ -3,6 +3,7 @@
 // phone's browser, a phone held sideways) get the whole window, as on Android.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { usePalette } from '../readingSettings/usePalette';
 
 /** Windows at least this wide are a desktop's: the app gets a phone-sized screen. */
 const desktopMinWidth = 1000;
@@ -16,11 +17,16 @@ function isFramed(windowWidth: number): boolean {
 export function PreviewFrame({ children }: { children: ReactNode }): ReactElement {
   const { width, height } = useWindowDimensions();
   const framed = isFramed(width);
+  const { background } = usePalette();
   const screenHeight = Math.max(320, Math.min(phoneScreen.height, height - 2 * margin));
   // The same two boxes either way, so crossing the width keeps the app's state.
   return (
     <View style={[styles.window, framed && styles.backdrop]}>
-      <View style={[styles.fill, framed && [styles.phone, { height: screenHeight }]]}>{children}</View>
+      <View
+        style={[styles.fill, framed && [styles.phone, { height: screenHeight, backgroundColor: background }]]}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -42,7 +48,6 @@ const styles = StyleSheet.create({
     width: phoneScreen.width,
     overflow: 'hidden',
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
     boxShadow: '0 12px 48px rgba(0, 0, 0, 0.45)',
   },
 });

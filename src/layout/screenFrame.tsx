@@ -6,17 +6,22 @@ import { useCallback, useContext, useRef, type ReactElement, type ReactNode } fr
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BannerAds } from '../admob/bannerAds';
+import { usePalette } from '../readingSettings/usePalette';
 import { moveFocus } from './moveFocus';
 import { BarButton, TopBar } from './topBar';
 
-export { FrameTitle, ScaledTitle } from './topBar';
+export { BarButton, FrameTitle, ScaledTitle } from './topBar';
+export { FittedTitle } from './fittedTitle';
 
 const bannerStripHeight = 60;
 
 export interface ScreenFrameProps {
   /** The title row's content: a FrameTitle or a ScaledTitle. */
   readonly title: ReactNode;
-  /** Controls at the end of the top bar. */
+  /**
+   * Icon controls (BarButtons) at the end of the top bar, in reading order; a
+   * screen with actions gives itself a FittedTitle, which leaves them their room.
+   */
   readonly actions?: ReactNode;
   /**
    * Laid out in a column between the top bar and the strip; a body that should
@@ -39,8 +44,9 @@ export function ScreenFrame({
   // side edges; its row and the body keep clear of the system bars. Without a
   // banner strip the body reaches the bottom edge.
   const sides = { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 };
+  const { background } = usePalette();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: background }]}>
       <TopBar leading={<BackControl />} title={title} actions={actions} />
       <View
         style={[styles.body, sides, bannerStrip && { paddingBottom: insets?.bottom ?? 0 }]}
@@ -51,7 +57,7 @@ export function ScreenFrame({
           <View
             role="complementary"
             accessibilityLabel="Advertisement"
-            style={styles.bannerStrip}
+            style={[styles.bannerStrip, { backgroundColor: background }]}
             testID="bannerStrip"
           >
             <BannerAds />
@@ -95,7 +101,7 @@ function BackControl(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1 },
   body: { flex: 1 },
   fill: { flex: 1 },
   bannerStrip: { height: bannerStripHeight, alignItems: 'center', justifyContent: 'flex-end' },

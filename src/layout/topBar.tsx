@@ -25,6 +25,7 @@ const titleSpace = 15;
 export interface TopBarProps {
   readonly leading: ReactNode;
   readonly title: ReactNode;
+  /** Icon controls at the end of the bar (BarButtons), in reading order. */
   readonly actions?: ReactNode;
 }
 
@@ -45,7 +46,7 @@ export function TopBar({ leading, title, actions }: TopBarProps): ReactElement {
       <View style={styles.row}>
         {leading}
         <View style={styles.titleSlot}>{title}</View>
-        {actions}
+        {actions === undefined ? null : <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
   );
@@ -58,14 +59,32 @@ interface BarButtonProps {
   readonly icon: IconName;
   readonly onPress: () => void;
   readonly buttonRef?: Ref<View>;
+  /** Makes the control a toggle whose state screen readers announce (the bookmark). */
+  readonly pressed?: boolean;
+  readonly testID?: string;
+}
+
+/** How a toggle's state reaches screen readers: `aria-pressed` in the browser, a checked button on Android. */
+function toggleProps(pressed: boolean | undefined): object {
+  if (pressed === undefined) return {};
+  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : { accessibilityState: { checked: pressed } };
 }
 
 /** A white icon control of 48 × 48 units with the platform's press feedback. */
-export function BarButton({ label, icon, onPress, buttonRef }: BarButtonProps): ReactElement {
+export function BarButton({
+  label,
+  icon,
+  onPress,
+  buttonRef,
+  pressed,
+  testID,
+}: BarButtonProps): ReactElement {
   return (
     <PlatformPressable
       ref={buttonRef}
       accessibilityLabel={label}
+      {...toggleProps(pressed)}
+      testID={testID}
       onPress={onPress}
       pressColor="rgba(255, 255, 255, 0.32)"
       android_ripple={{ borderless: true, radius: controlSize / 2 }}
@@ -144,6 +163,8 @@ export function ScaledTitle({ text }: { readonly text: string }): ReactElement {
 const styles = StyleSheet.create({
   bar: { backgroundColor: brandCss },
   row: { minHeight: topBarHeight, flexDirection: 'row', alignItems: 'center' },
+  // The actions keep their size; the title takes what is left of the row.
+  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   control: {
     width: controlSize,
     height: controlSize,

@@ -1,18 +1,37 @@
 // A guard that runs before a screen is removed from the stack, however the
 // removal comes about: the system back, the top bar's "Back" control or the
-// browser's back button (which pops the stack, see browserBack). Every guard
-// of this app lets the screen go, so the event is never prevented.
+// browser's back button (which pops the stack, see browserBack). A guard lets
+// the screen go, unless something the screen holds open (the essay page's
+// settings panel) has to close first: then the back action closes only that.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-/** Pass a stable callback: a new one re-subscribes. */
-function useBackGuard(onLeave: () => void): void {
+interface BackGuardProps {
+  readonly onLeave: () => void;
+  /** Answers true while a back action should be taken by `onStay` instead of leaving. */
+  readonly closeFirst?: () => boolean;
+  readonly onStay?: () => void;
+}
+
+/** Pass stable callbacks: new ones re-subscribe. */
+function useBackGuard({ onLeave, closeFirst, onStay }: BackGuardProps): void {
   const navigation = useNavigation();
-  useEffect(() => navigation.addListener('beforeRemove', () => onLeave()), [navigation, onLeave]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (closeFirst?.()) {
+          event.preventDefault();
+          onStay?.();
+          return;
+        }
+        onLeave();
+      }),
+    [navigation, onLeave, closeFirst, onStay],
+  );
 }
 
 /** For class screens, which cannot call hooks: renders nothing and guards the screen it is placed in. */
-export function BackGuard({ onLeave }: { readonly onLeave: () => void }): null {
-  useBackGuard(onLeave);
+export function BackGuard(props: BackGuardProps): null {
+  useBackGuard(props);
   return null;
 }

@@ -2,6 +2,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Data } from '../models/dataItems';
+import type { EssayPath } from '../readingMemory/essayId';
 
 export type HomeDrawerParams = {
   mainContainer: undefined;
@@ -10,10 +11,13 @@ export type HomeDrawerParams = {
 export type RootStackParams = {
   home: NavigatorScreenParams<HomeDrawerParams> | undefined;
   listStart: undefined;
-  listScreen2: { dataItem: Data };
+  /** `path`: the entry's identity from the top level down (see readingMemory/essayIdentity.ts). */
+  listScreen2: { dataItem: Data; path?: EssayPath };
   /** `searchTerms`: the essay's own words a search matched, to be marked on its page. */
-  listDetail: { dataItem: Data; searchTerms?: readonly string[] };
+  listDetail: { dataItem: Data; path?: EssayPath; searchTerms?: readonly string[] };
   privacyPolicy: undefined;
+  readingSettings: undefined;
+  savedEssays: undefined;
   search: undefined;
 };
 

@@ -6,6 +6,8 @@ import { isBranch } from '../models/branchRule';
 import type { Data } from '../models/dataItems';
 import { decodeLevel } from '../models/loaders';
 import { plainTitle } from '../models/markup';
+import type { EssayPath, EssayStep } from '../readingMemory/essayId';
+import { levelSteps } from '../readingMemory/essayIdentity';
 
 export interface SearchEntry {
   readonly record: Data;
@@ -13,6 +15,17 @@ export interface SearchEntry {
   readonly trail: readonly string[];
   readonly title: string;
   readonly branch: boolean;
+  /** Its step of the identity that the app remembers it by (see readingMemory/essayIdentity.ts). */
+  readonly step: EssayStep;
+  /** The branch it is in; none at the top level. */
+  readonly within: SearchEntry | undefined;
+}
+
+/** The entry's whole identity, made when it is opened: a deep catalogue keeps one step per entry. */
+export function essayPathOf(entry: SearchEntry): EssayPath {
+  const steps: EssayStep[] = [];
+  for (let at: SearchEntry | undefined = entry; at !== undefined; at = at.within) steps.push(at.step);
+  return steps.reverse();
 }
 
 // A level's entries in order; after a branch's entry comes the list of its own level.
@@ -27,15 +40,20 @@ type Level = (SearchEntry | Level)[];
 export function* walkCatalogue(top: readonly Data[]): Generator<undefined, SearchEntry[]> {
   const root: Level = [];
   // An explicit stack: no depth of nesting overflows it.
-  const stack: { level: readonly Data[]; trail: readonly string[]; into: Level }[] = [
-    { level: top, trail: [], into: root },
-  ];
+  const stack: {
+    level: readonly Data[];
+    trail: readonly string[];
+    within: SearchEntry | undefined;
+    into: Level;
+  }[] = [{ level: top, trail: [], within: undefined, into: root }];
   while (stack.length > 0) {
-    const { level, trail, into } = stack.pop()!;
-    for (const record of level) {
+    const { level, trail, within, into } = stack.pop()!;
+    const steps = levelSteps(level);
+    for (const [index, record] of level.entries()) {
       const title = plainTitle(record.title);
+      const step = steps.stepAt(index)!;
       if (!isBranch(record)) {
-        into.push({ record, trail, title, branch: false });
+        into.push({ record, trail, title, branch: false, step, within });
         yield undefined;
         continue;
       }
@@ -47,8 +65,9 @@ export function* walkCatalogue(top: readonly Data[]): Generator<undefined, Searc
         continue;
       }
       const below: Level = [];
-      into.push({ record, trail, title, branch: true }, below);
-      stack.push({ level: children, trail: [...trail, title], into: below });
+      const entry: SearchEntry = { record, trail, title, branch: true, step, within };
+      into.push(entry, below);
+      stack.push({ level: children, trail: [...trail, title], within: entry, into: below });
       yield undefined;
     }
   }

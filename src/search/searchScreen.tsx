@@ -7,6 +7,7 @@ import { FlatList, Platform, StyleSheet, Text, View, type TextInput } from 'reac
 import { rootInterAds } from '../admob/rootAds';
 import { errorText } from '../catalogueList/loadOutcome';
 import { openEntry } from '../catalogueList/openEntry';
+import { essayPathOf } from './catalogueEntries';
 import { FrameTitle, ScreenBody, ScreenFrame } from '../layout/screenFrame';
 import type { RootScreenProps } from '../navigation/routes';
 import { brandCss } from '../theme';
@@ -31,7 +32,11 @@ export const searchScreen = function SearchScreen({ navigation }: RootScreenProp
   const index = state.stage === 'ready' ? state.index : undefined;
   const hits = useMemo(() => (index === undefined ? noHits : index.search(query)), [index, query]);
   const open = useCallback(
-    (hit: SearchHit) => openEntry(rootInterAds(), navigation, [hit.entry.record], 0, hit.textTerms),
+    (hit: SearchHit) =>
+      openEntry(rootInterAds(), navigation, [hit.entry.record], 0, {
+        path: essayPathOf(hit.entry),
+        searchTerms: hit.textTerms,
+      }),
     [navigation],
   );
   // Clearing the query leaves the focus in the field, ready for the next one.

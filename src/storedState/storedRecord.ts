@@ -4,15 +4,19 @@
 import { consoleLog } from '../platform/console';
 import { storage } from '../platform/storage';
 
-export interface StoredRecordKind<T> {
-  /** The key in the device store. */
-  readonly key: string;
+/** How one kind of record is stored, apart from where. */
+export interface StoredShape<T> {
   /** The shape's version; a record of any other version is not read. */
   readonly version: number;
   /** What the record is, for the warning ("reading settings"). */
   readonly description: string;
   /** The stored data as the app's value, or undefined where it is not of the shape. */
   parse(data: unknown): T | undefined;
+}
+
+export interface StoredRecordKind<T> extends StoredShape<T> {
+  /** The key in the device store. */
+  readonly key: string;
 }
 
 export interface StoredRecord<T> {
@@ -32,7 +36,7 @@ export function encodeRecord(version: number, data: unknown): string {
 type Decoded<T> = { readonly value: T } | { readonly problem: string };
 
 /** The value a stored text holds, or why it holds none. */
-function decodeRecord<T>(kind: StoredRecordKind<T>, text: string): Decoded<T> {
+export function decodeRecord<T>(kind: StoredShape<T>, text: string): Decoded<T> {
   let stored: unknown;
   try {
     stored = JSON.parse(text);
@@ -49,7 +53,7 @@ function decodeRecord<T>(kind: StoredRecordKind<T>, text: string): Decoded<T> {
   return value === undefined ? { problem: 'is not readable' } : { value };
 }
 
-function describe(error: unknown): string {
+export function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -400,7 +400,7 @@ describe('the Android app', () => {
   it('turns with the phone, blocks the permissions it never uses and has a themed icon', () => {
     const config = build();
     expect(config.orientation).toBe('default');
-    expect(config.userInterfaceStyle).toBe('light');
+    expect(config.userInterfaceStyle).toBe('automatic');
     expect(config.android?.blockedPermissions).toEqual(
       expect.arrayContaining([
         'android.permission.SYSTEM_ALERT_WINDOW',

@@ -3,6 +3,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StorageService } from './types';
 
+/**
+ * The library rejects a batch write or removal with an array of errors, one
+ * per failed key; callers get one Error, the first.
+ */
+function oneError(reason: unknown): never {
+  const first: unknown = Array.isArray(reason) ? reason[0] : reason;
+  throw first instanceof Error ? first : new Error(String(first));
+}
+
 export const storage: StorageService = {
   async read(keys) {
     const pairs = keys.length === 0 ? [] : await AsyncStorage.multiGet([...keys]);
@@ -13,10 +22,10 @@ export const storage: StorageService = {
     return found;
   },
   async write(entries) {
-    if (entries.size > 0) await AsyncStorage.multiSet([...entries]);
+    if (entries.size > 0) await AsyncStorage.multiSet([...entries]).catch(oneError);
   },
   async remove(keys) {
-    if (keys.length > 0) await AsyncStorage.multiRemove([...keys]);
+    if (keys.length > 0) await AsyncStorage.multiRemove([...keys]).catch(oneError);
   },
   async keys() {
     return AsyncStorage.getAllKeys();

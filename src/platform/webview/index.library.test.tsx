@@ -26,6 +26,8 @@ interface NativeWebViewProps {
   readonly javaScriptEnabled: boolean;
   readonly allowFileAccess: boolean;
   readonly messagingEnabled: boolean;
+  readonly injectedJavaScriptBeforeContentLoaded?: string;
+  readonly onMessage?: (event: { nativeEvent: { data: string } }) => void;
 }
 
 function nativeViews(view: ReturnType<typeof render>) {
@@ -63,5 +65,40 @@ describe('the Android web view over the web view library', () => {
     expect(nativeViews(view)[0]).toBe(first);
     view.rerender(<WebPane content={{ html: '<p>a</p>' }} />);
     expect(nativeViews(view)[0]).not.toBe(first);
+  });
+
+  it('runs the layer before the content over the message channel, with the HTML as it is', () => {
+    const received: unknown[] = [];
+    const view = render(
+      <WebPane
+        content={{ html: '<!DOCTYPE html><p>essay</p>' }}
+        layer={[{ name: 'place', script: 'part.send("at", 1);' }]}
+        onLayerMessage={(message) => received.push(message)}
+      />,
+    );
+    const native = props(view);
+    expect(native.newSource).toEqual({ html: '<!DOCTYPE html><p>essay</p>' });
+    expect(native.messagingEnabled).toBe(true);
+    const script = native.injectedJavaScriptBeforeContentLoaded ?? '';
+    // The page's answer carries this load's token, which only the layer's script holds.
+    const token = /var token = "([a-z0-9]+)"/.exec(script)?.[1];
+    const message = (fields: object) =>
+      act(() =>
+        native.onMessage?.({
+          nativeEvent: {
+            data: JSON.stringify({
+              channel: 'quillora-layer',
+              token,
+              part: 'place',
+              type: 'at',
+              data: 1,
+              ...fields,
+            }),
+          },
+        }),
+      );
+    message({});
+    message({ token: 'forged' });
+    expect(received).toEqual([{ part: 'place', type: 'at', data: 1 }]);
   });
 });

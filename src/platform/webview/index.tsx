@@ -2,12 +2,21 @@
 // page is read by its key and loaded as that HTML. JavaScript is on and no
 // other setting is made, so the library's defaults apply. A bottom inset is
 // padding below the page's root element, so the page itself is shown unchanged.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+// The app's layer runs before the page's content and talks through the
+// library's message channel; the HTML itself goes in as it is.
+import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { assets } from '../assets';
 import { reportUncaught } from '../../shared/reportUncaught';
 import { loadKey } from './loadKey';
+import {
+  androidCommandScript,
+  layerScript,
+  newLayerToken,
+  readLayerMessage,
+  type LayerCommand,
+} from './pageLayer';
 import type { WebPaneProps } from './types';
 
 /** Sets the space below the page's root element; `true` ends the script as the library asks. */
@@ -15,14 +24,57 @@ export function bottomInsetScript(inset: number): string {
   return `document.documentElement.style.paddingBottom = '${Math.max(0, Math.round(inset))}px'; true;`;
 }
 
-interface HtmlPaneProps {
+type HtmlPaneProps = Omit<WebPaneProps, 'content' | 'bottomInset'> & {
   readonly html: string;
-  readonly testID: string | undefined;
   readonly bottomInset: number;
+};
+
+/** The layer as this load began with it: later changes of the prop wait for the next load. */
+function useLoadLayer(layer: WebPaneProps['layer']) {
+  const [load] = useState(() => {
+    const parts = layer ?? [];
+    const token = newLayerToken();
+    return { parts, token, script: parts.length > 0 ? layerScript(parts, token, 'android') : undefined };
+  });
+  return load;
 }
 
-function HtmlPane({ html, testID, bottomInset }: HtmlPaneProps): ReactElement {
+function HtmlPane({
+  html,
+  testID,
+  bottomInset,
+  layer,
+  onLayerMessage,
+  commandsRef,
+  background,
+}: HtmlPaneProps): ReactElement {
   const view = useRef<WebView>(null);
+  const load = useLoadLayer(layer);
+  const listener = useRef(onLayerMessage);
+  useEffect(() => {
+    listener.current = onLayerMessage;
+  });
+  // Commands wait for the page to finish loading; until then there is no layer to take them.
+  const queue = useRef<LayerCommand[] | undefined>([]);
+  useImperativeHandle(
+    commandsRef,
+    () => ({
+      send: (command) => {
+        if (queue.current) queue.current.push(command);
+        else view.current?.injectJavaScript(androidCommandScript(command));
+      },
+    }),
+    [],
+  );
+  const onLoadEnd = (): void => {
+    const waiting = queue.current ?? [];
+    queue.current = undefined;
+    for (const command of waiting) view.current?.injectJavaScript(androidCommandScript(command));
+  };
+  const onMessage = (event: WebViewMessageEvent): void => {
+    const message = readLayerMessage(event.nativeEvent.data, load.token, load.parts);
+    if (message !== undefined) listener.current?.(message);
+  };
   const applied = useRef(bottomInset);
   // A new inset (a rotation) reaches the page already shown without reloading it.
   useEffect(() => {
@@ -35,9 +87,13 @@ function HtmlPane({ html, testID, bottomInset }: HtmlPaneProps): ReactElement {
       ref={view}
       source={{ html }}
       javaScriptEnabled
-      style={styles.fill}
+      // The view's own colour shows until the page draws; without one it is white.
+      style={[styles.fill, background !== undefined && { backgroundColor: background }]}
       testID={testID}
       {...(bottomInset > 0 ? { injectedJavaScript: bottomInsetScript(bottomInset) } : {})}
+      {...(load.script === undefined
+        ? {}
+        : { injectedJavaScriptBeforeContentLoaded: load.script, onMessage, onLoadEnd })}
     />
   );
 }
@@ -66,9 +122,17 @@ function PackagedPane({
   return <HtmlPane html={html} testID={testID} bottomInset={bottomInset} />;
 }
 
-export function WebPane({ content, testID, bottomInset = 0 }: WebPaneProps): ReactElement {
+export function WebPane({ content, testID, bottomInset = 0, ...layer }: WebPaneProps): ReactElement {
   if ('html' in content) {
-    return <HtmlPane key={loadKey(content)} html={content.html} testID={testID} bottomInset={bottomInset} />;
+    return (
+      <HtmlPane
+        key={loadKey(content)}
+        html={content.html}
+        testID={testID}
+        bottomInset={bottomInset}
+        {...layer}
+      />
+    );
   }
   return (
     <PackagedPane

@@ -1,11 +1,29 @@
 // The browser's web view: an iframe filling its box. An essay document goes in
 // through srcdoc, sandboxed so that its scripts run but cannot reach the app's
-// own page; a packaged page loads from its address with scripts allowed.
-import { createElement, useEffect, type ReactElement } from 'react';
+// own page; a packaged page loads from its address with scripts allowed. The
+// app's layer goes into the frame's document right after its document type and
+// talks to the app by postMessage: the app takes only what its own frame sends.
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { View } from 'react-native';
 import { reportUncaught } from '../../shared/reportUncaught';
 import { assets } from '../assets';
 import { loadKey } from './loadKey';
+import {
+  browserCommandText,
+  newLayerToken,
+  readLayerMessage,
+  withLayer,
+  type LayerCommand,
+} from './pageLayer';
 import type { WebPaneProps } from './types';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
@@ -17,17 +35,82 @@ function MissingPage({ assetKey }: { assetKey: string }): null {
   return null;
 }
 
-export function WebPane({ content, testID }: WebPaneProps): ReactElement {
+type HtmlFrameProps = Omit<WebPaneProps, 'content' | 'bottomInset'> & { readonly html: string };
+
+function HtmlFrame({ html, testID, layer, onLayerMessage, commandsRef }: HtmlFrameProps): ReactElement {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The layer as this load began with it: later changes of the prop wait for the next load.
+  const [load] = useState(() => ({ parts: layer ?? [], token: newLayerToken() }));
+  const srcDoc = useMemo(() => withLayer(html, load.parts, load.token), [html, load]);
+  const listener = useRef(onLayerMessage);
+  useEffect(() => {
+    listener.current = onLayerMessage;
+  });
+  // Listening starts before the frame's document can run, so its first message is not missed.
+  useLayoutEffect(() => {
+    if (load.parts.length === 0) return undefined;
+    const receive = (event: MessageEvent): void => {
+      const own = frame.current?.contentWindow;
+      if (own === null || own === undefined || event.source !== own) return;
+      const message = readLayerMessage(event.data, load.token, load.parts);
+      if (message !== undefined) listener.current?.(message);
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [load]);
+  // Commands wait for the frame's document to load; until then there is no layer to take them.
+  const queue = useRef<LayerCommand[] | undefined>([]);
+  const post = (command: LayerCommand): void => {
+    frame.current?.contentWindow?.postMessage(browserCommandText(command), '*');
+  };
+  useImperativeHandle(
+    commandsRef,
+    () => ({
+      send: (command) => {
+        if (queue.current) queue.current.push(command);
+        else post(command);
+      },
+    }),
+    [],
+  );
+  const onLoad = (): void => {
+    const waiting = queue.current ?? [];
+    queue.current = undefined;
+    waiting.forEach(post);
+  };
+  return (
+    <iframe
+      ref={frame}
+      srcDoc={srcDoc}
+      sandbox="allow-scripts allow-popups"
+      style={frameStyle}
+      title={testID ?? 'web view'}
+      onLoad={onLoad}
+    />
+  );
+}
+
+export function WebPane({
+  content,
+  testID,
+  layer,
+  onLayerMessage,
+  commandsRef,
+  background,
+}: WebPaneProps): ReactElement {
   const key = loadKey(content);
   let frame: ReactElement;
   if ('html' in content) {
-    frame = createElement('iframe', {
-      key,
-      srcDoc: content.html,
-      sandbox: 'allow-scripts allow-popups',
-      style: frameStyle,
-      title: testID ?? 'web view',
-    });
+    frame = (
+      <HtmlFrame
+        key={key}
+        html={content.html}
+        testID={testID}
+        layer={layer}
+        onLayerMessage={onLayerMessage}
+        commandsRef={commandsRef}
+      />
+    );
   } else {
     const address = assets.fileAddress?.(content.assetKey);
     frame =
@@ -38,7 +121,8 @@ export function WebPane({ content, testID }: WebPaneProps): ReactElement {
       );
   }
   return (
-    <View style={{ flex: 1 }} testID={testID}>
+    // Seen through the frame until its document draws (the frame itself is clear).
+    <View style={{ flex: 1, backgroundColor: background }} testID={testID}>
       {frame}
     </View>
   );
