@@ -100,3 +100,48 @@ test('with ads=fail nothing covers the app and no banner shows', async ({ page }
   await expect(adDialog(page)).toHaveCount(0);
   await expect(page.getByTestId('banner-slot')).toHaveCount(0);
 });
+
+test("the browser's back closes the app-open ad at home alone, reported as Close would, and stays in the app", async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await page.goto('/?pacing=original');
+  await expect(adDialog(page)).toHaveAccessibleName('Test app open ad');
+  await page.goBack();
+  await expect(adDialog(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\?pacing=original$/);
+  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
+  // Shown and closed with no handlers in this pacing: its loaded line is its only one, as with Close.
+  expect(lines.filter((line) => line.startsWith('AppOpenAd'))).toEqual([
+    expect.stringMatching(/^AppOpenAd\(ca-app-pub-\d{16}\/\d{10}\) loaded$/),
+  ]);
+  // With the ad gone, the back at home leaves the app as ever.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\?pacing=original$/);
+});
+
+test("the browser's back closes an interstitial alone, reported dismissed, and the screen beneath stays", async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await openHome(page, lines, '?pacing=original');
+  for (let click = 1; click <= 6; click += 1) await startAndReturn(page);
+  await page.getByRole('button', { name: 'Start reading' }).click();
+  await expect(adDialog(page)).toHaveAccessibleName('Test interstitial ad');
+  await expect.poll(() => lines).toContain('ad onAdShowedFullScreenContent.');
+  const shownLines = lines.length;
+  await page.goBack();
+  await expect(adDialog(page)).toHaveCount(0);
+  // The lines of Close: dismissed, then the next interstitial loaded in its place.
+  await expect
+    .poll(() => lines.slice(shownLines).filter((line) => line.startsWith('InterstitialAd')))
+    .toEqual([
+      expect.stringMatching(/^InterstitialAd\(.*\) onAdDismissedFullScreenContent\.$/),
+      expect.stringMatching(/^InterstitialAd\(.*\) loaded$/),
+    ]);
+  // The list the ad covered is still open, the page where it was; the next back closes it.
+  await expect(page.getByRole('button', { name: 'Back' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start reading' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
+});

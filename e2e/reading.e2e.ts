@@ -84,6 +84,46 @@ test("the browser's back button pops one screen at a time, through the essay's g
   await expect(row(page, 'Noon & after')).toHaveCount(0);
 });
 
+test("the browser's back closes the interstitial shown on leaving an essay, and only it", async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await serveCatalogue(page, fixture);
+  await openList(page);
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  const loaded = () => count(lines, /^InterstitialAd\(.*\) loaded$/);
+  const dismissed = () => count(lines, /^InterstitialAd\(.*\) onAdDismissedFullScreenContent\.$/);
+
+  // Left by its "Back" control: the history step that follows the pop leaves the ad up.
+  let loadedBefore = loaded();
+  await row(page, 'Noon & after').click();
+  await expect(essay(page).getByText('The shadows shrink to nothing.')).toBeVisible();
+  await expect.poll(loaded).toBeGreaterThan(loadedBefore);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(interstitial).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(interstitial).toBeVisible();
+  await page.goBack();
+  await expect(interstitial).toHaveCount(0);
+  await expect.poll(dismissed).toBe(1);
+  await expect(row(page, 'Noon & after')).toBeVisible();
+
+  // Left by the browser's back: the next back closes the ad, the list stays.
+  loadedBefore = loaded();
+  await row(page, 'Noon & after').click();
+  await expect(essay(page).getByText('The shadows shrink to nothing.')).toBeVisible();
+  await expect.poll(loaded).toBeGreaterThan(loadedBefore);
+  await page.goBack();
+  await expect(interstitial).toBeVisible();
+  await page.goBack();
+  await expect(interstitial).toHaveCount(0);
+  await expect.poll(dismissed).toBe(2);
+  await expect(row(page, 'Noon & after')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
+});
+
 test('with failing ads: the failure lines, the warning on leaving an essay, no banner', async ({ page }) => {
   const lines = collectConsole(page);
   await serveCatalogue(page, fixture);

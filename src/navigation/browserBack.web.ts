@@ -1,20 +1,13 @@
 // The browser's back button pops the top screen of the stack: every push adds
 // a history entry, and stepping back through one pops the screen it stands for.
-// While a dialog takes the back action, it goes to the dialog instead.
+// While a dialog or a full-screen ad takes the back action, it goes there instead.
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { browserBackTaker, subscribeBrowserBackTakers } from '../shared/browserBackTakers';
 import { BrowserBackSync } from './browserBackSync';
 import type { RootStackParams } from './routes';
 
-let backTaker: (() => void) | undefined;
-
-/** Until the returned function is called, the browser's back button runs `onBack` and pops nothing. */
-export function takeBrowserBack(onBack: () => void): () => void {
-  backTaker = onBack;
-  return () => {
-    if (backTaker === onBack) backTaker = undefined;
-  };
-}
+export { takeBrowserBack } from '../shared/browserBackTakers';
 
 export function useBrowserBackForStack(
   navigationRef: NavigationContainerRefWithCurrent<RootStackParams>,
@@ -24,15 +17,9 @@ export function useBrowserBackForStack(
       const root = navigationRef.getRootState();
       if (root) navigationRef.dispatch({ ...StackActions.pop(count), target: root.key });
     });
-    const onPopState = (event: PopStateEvent) => {
-      const taker = backTaker;
-      if (taker === undefined) {
-        sync.onPopState(event.state);
-        return;
-      }
-      sync.onPopStateTaken(event.state);
-      taker();
-    };
+    sync.setBackTaker(browserBackTaker());
+    const stopFollowingTakers = subscribeBrowserBackTakers(() => sync.setBackTaker(browserBackTaker()));
+    const onPopState = (event: PopStateEvent) => sync.onPopState(event.state);
     window.addEventListener('popstate', onPopState);
     const unsubscribe = navigationRef.addListener('state', () => {
       const root = navigationRef.getRootState();
@@ -40,6 +27,7 @@ export function useBrowserBackForStack(
     });
     return () => {
       window.removeEventListener('popstate', onPopState);
+      stopFollowingTakers();
       unsubscribe();
     };
   }, [navigationRef]);

@@ -101,24 +101,6 @@ describe('keeping browser history in step with the stack', () => {
     expect(depth()).toBe(0);
   });
 
-  it('gives a back step that a dialog took to the dialog: history returns, the stack stays', () => {
-    const { history, pops, push, depth, sync } = setUp();
-    push();
-    push();
-    history.listener = (state) => sync.onPopStateTaken(state);
-    history.go(-1);
-    history.flush();
-    history.listener = (state) => sync.onPopState(state);
-    history.flush();
-    expect(pops).toEqual([]);
-    expect(depth()).toBe(2);
-    expect(history.index).toBe(2);
-    // The next back pops as usual.
-    history.go(-1);
-    history.flush();
-    expect(pops).toEqual([1]);
-  });
-
   it('leaves entries of an earlier page load to the browser', () => {
     const history = new FakeHistory();
     history.entries = [{ quilloraStack: { session: 'earlier', depth: 0 } }, null];
@@ -130,5 +112,158 @@ describe('keeping browser history in step with the stack', () => {
     history.flush();
     expect(pops).toEqual([]);
     expect(history.index).toBe(0);
+  });
+});
+
+/** The page the reader came from, before the app's first entry. */
+const elsewhere = 'the page before';
+
+/** A stack whose browser's back something (an ad, a dialog) can take for a while. */
+function setUpTaken() {
+  const history = new FakeHistory();
+  history.entries = [elsewhere, null];
+  history.index = 1;
+  const pops: number[] = [];
+  let depth = 0;
+  /** What the guard of the screen on top does as it goes (an ad shown on leaving, say). */
+  let onLeave = () => undefined as void;
+  const sync = new BrowserBackSync(history, (count) => {
+    pops.push(count);
+    depth -= count;
+    onLeave();
+    sync.onStackChange(depth);
+  });
+  history.listener = (state) => sync.onPopState(state);
+  const backs: string[] = [];
+  const take = (name = 'ad') => sync.setBackTaker(() => backs.push(name));
+  const giveBack = () => sync.setBackTaker(undefined);
+  const push = () => sync.onStackChange(++depth);
+  const appPop = () => {
+    depth -= 1;
+    onLeave();
+    sync.onStackChange(depth);
+  };
+  const browserBack = () => {
+    history.go(-1);
+    history.flush();
+    history.flush();
+  };
+  const settle = () => history.flush();
+  const leftTheApp = () => history.state === elsewhere;
+  return {
+    history,
+    pops,
+    backs,
+    take,
+    giveBack,
+    push,
+    appPop,
+    browserBack,
+    settle,
+    leftTheApp,
+    depth: () => depth,
+    setOnLeave: (next: () => void) => (onLeave = next),
+  };
+}
+
+describe("the browser's back while something takes it", () => {
+  it.each([0, 1, 3])(
+    'goes to the taker alone with %p screens pushed; once given back, the next back pops or leaves',
+    (pushed) => {
+      const app = setUpTaken();
+      for (let i = 0; i < pushed; i++) app.push();
+      app.take();
+      app.browserBack();
+      expect(app.backs).toEqual(['ad']);
+      expect(app.pops).toEqual([]);
+      expect(app.depth()).toBe(pushed);
+      expect(app.leftTheApp()).toBe(false);
+
+      app.giveBack();
+      app.browserBack();
+      expect(app.backs).toEqual(['ad']);
+      if (pushed === 0) expect(app.leftTheApp()).toBe(true);
+      else expect(app.pops).toEqual([1]);
+    },
+  );
+
+  it('goes to the taker now holding it, once per press', () => {
+    const app = setUpTaken();
+    app.push();
+    app.take('dialog');
+    app.take('ad');
+    app.browserBack();
+    app.browserBack();
+    expect(app.backs).toEqual(['ad', 'ad']);
+    expect(app.depth()).toBe(1);
+    expect(app.history.index).toBe(2);
+  });
+
+  it.each([1, 2])(
+    'keeps the step history makes for a pop from %p screens from the ad shown as the screen goes',
+    (pushed) => {
+      const app = setUpTaken();
+      for (let i = 0; i < pushed; i++) app.push();
+      app.setOnLeave(() => app.take());
+      app.appPop();
+      app.settle();
+      expect(app.backs).toEqual([]);
+      expect(app.depth()).toBe(pushed - 1);
+
+      app.setOnLeave(() => undefined);
+      app.browserBack();
+      expect(app.backs).toEqual(['ad']);
+      expect(app.depth()).toBe(pushed - 1);
+      expect(app.leftTheApp()).toBe(false);
+    },
+  );
+
+  it("takes the reader's own back that popped the screen beneath an ad it made appear", () => {
+    const app = setUpTaken();
+    app.push();
+    app.setOnLeave(() => app.take());
+    app.browserBack();
+    expect(app.pops).toEqual([1]);
+    expect(app.backs).toEqual([]);
+
+    app.setOnLeave(() => undefined);
+    app.browserBack();
+    expect(app.backs).toEqual(['ad']);
+    expect(app.pops).toEqual([1]);
+    expect(app.leftTheApp()).toBe(false);
+  });
+
+  it('lets a screen pushed under an ad at home take the spare entry as its own', () => {
+    const app = setUpTaken();
+    app.take();
+    app.push();
+    expect(app.history.entries).toHaveLength(3);
+    app.browserBack();
+    expect(app.backs).toEqual(['ad']);
+    expect(app.depth()).toBe(1);
+    expect(app.history.index).toBe(2);
+
+    app.giveBack();
+    app.browserBack();
+    expect(app.pops).toEqual([1]);
+    app.browserBack();
+    expect(app.leftTheApp()).toBe(true);
+  });
+
+  it('after an ad closed at home by other means, a push reuses its spare entry and the back at home leaves', () => {
+    const app = setUpTaken();
+    app.take();
+    app.giveBack();
+    app.push();
+    expect(app.history.entries).toHaveLength(3);
+    app.appPop();
+    app.settle();
+    expect(app.history.index).toBe(1);
+
+    app.take();
+    app.giveBack();
+    app.browserBack();
+    expect(app.backs).toEqual([]);
+    expect(app.leftTheApp()).toBe(true);
   });
 });

@@ -13,8 +13,11 @@ export interface HistoryLike {
 /** Pops screens off the top of the stack. */
 export type PopScreens = (count: number) => void;
 
+/** Whoever takes the browser's back for now: it gets the reader's back presses instead of the stack. */
+export type BackTaker = () => void;
+
 interface EntryMark {
-  readonly quilloraStack: { readonly session: string; readonly depth: number };
+  readonly quilloraStack: { readonly session: string; readonly depth: number; readonly spare?: true };
 }
 
 function markOf(state: unknown): EntryMark['quilloraStack'] | undefined {
@@ -28,12 +31,21 @@ function markOf(state: unknown): EntryMark['quilloraStack'] | undefined {
  * made in the app (the "Back" control) steps history back to match; the
  * browser's back steps history first and the stack follows. Entries from an
  * earlier page load carry another session and are left to the browser.
+ *
+ * While something takes the back (a dialog, a full-screen ad), the reader's
+ * back presses go to it and the stack stays; the steps this object makes
+ * itself to follow a pop never do. At home there is no entry of the app's
+ * below to step back to, so while the back is taken there, history holds one
+ * spare entry above home's for the reader's back to step off.
  */
 export class BrowserBackSync {
   /** Screens above the first, as history knows them. */
   private depth = 0;
+  /** Whether history holds the spare entry above home's (only ever at home). */
+  private spare = false;
   /** History steps this object made itself and whose popstate is still to come. */
   private ownSteps = 0;
+  private taker: BackTaker | undefined;
 
   constructor(
     private readonly history: HistoryLike,
@@ -43,61 +55,92 @@ export class BrowserBackSync {
     history.replaceState(this.mark(0), '');
   }
 
-  private mark(depth: number): EntryMark {
-    return { quilloraStack: { session: this.session, depth } };
+  private mark(depth: number, spare = false): EntryMark {
+    return {
+      quilloraStack: spare ? { session: this.session, depth, spare } : { session: this.session, depth },
+    };
+  }
+
+  /** From now on the reader's back presses go to `taker`, or to the stack when there is none. */
+  setBackTaker(taker: BackTaker | undefined): void {
+    this.taker = taker;
+    this.keepSpare();
   }
 
   /** The stack now has `depth` screens above its first one. */
   onStackChange(depth: number): void {
     if (depth > this.depth) {
-      for (let next = this.depth + 1; next <= depth; next++) this.history.pushState(this.mark(next), '');
+      let next = this.depth + 1;
+      if (this.spare) {
+        // The first screen pushed takes the spare entry for its own.
+        this.spare = false;
+        this.history.replaceState(this.mark(next), '');
+        next += 1;
+      }
+      for (; next <= depth; next++) this.history.pushState(this.mark(next), '');
       this.depth = depth;
     } else if (depth < this.depth) {
-      const steps = this.depth - depth;
+      const steps = this.here() - depth;
       this.depth = depth;
+      this.spare = false;
       this.ownSteps += 1;
       this.history.go(-steps);
+      // Home's spare entry, should the back still be taken, comes once the step is done.
     }
-  }
-
-  /**
-   * The browser stepped back to the entry holding `state`, but a dialog took
-   * the back action for itself: history returns to where the stack is, which
-   * stays as it was.
-   */
-  onPopStateTaken(state: unknown): void {
-    const mark = markOf(state);
-    if (
-      this.ownSteps > 0 ||
-      mark === undefined ||
-      mark.session !== this.session ||
-      mark.depth >= this.depth
-    ) {
-      // Not a step back within the stack: handled as usual.
-      this.onPopState(state);
-      return;
-    }
-    this.ownSteps += 1;
-    this.history.go(this.depth - mark.depth);
   }
 
   /** The browser moved to the entry holding `state`. */
   onPopState(state: unknown): void {
     if (this.ownSteps > 0) {
       this.ownSteps -= 1;
+      this.keepSpare();
       return;
     }
     const mark = markOf(state);
     if (mark === undefined || mark.session !== this.session) return;
-    if (mark.depth < this.depth) {
-      const count = this.depth - mark.depth;
-      this.depth = mark.depth;
-      this.popScreens(count);
-    } else if (mark.depth > this.depth) {
+    const here = this.here();
+    const there = mark.depth + (mark.spare ? 1 : 0);
+    if (there > here) {
       // Forward to a screen that was already closed: it cannot come back, so
       // history returns to where the stack is.
       this.ownSteps += 1;
-      this.history.go(this.depth - mark.depth);
+      this.history.go(here - there);
+      return;
     }
+    if (there === here) return;
+    // The reader stepped back.
+    const taker = this.taker;
+    if (taker !== undefined) {
+      // Off home's spare entry history stays; from further, it returns to where the stack is.
+      if (this.spare && there === this.depth) this.spare = false;
+      else {
+        this.ownSteps += 1;
+        this.history.go(here - there);
+      }
+      taker();
+      return;
+    }
+    if (this.spare) {
+      // Left over from a taker that has gone: a back at home, which leaves the app.
+      this.spare = false;
+      this.history.go(-1);
+      return;
+    }
+    const count = this.depth - mark.depth;
+    this.depth = mark.depth;
+    this.spare = mark.spare === true;
+    this.popScreens(count);
+  }
+
+  /** How far above home's entry history stands. */
+  private here(): number {
+    return this.depth + (this.spare ? 1 : 0);
+  }
+
+  /** While the back is taken at home, history keeps a spare entry above home's. */
+  private keepSpare(): void {
+    if (this.taker === undefined || this.spare || this.ownSteps > 0 || this.depth > 0) return;
+    this.spare = true;
+    this.history.pushState(this.mark(0, true), '');
   }
 }

@@ -4,6 +4,7 @@
 import type { AdError, AdReward, FullScreenAd, FullScreenFormat } from './types';
 import { ads } from './index.web';
 import { adsFailRequested, originalPacingRequested } from './testAdRules';
+import { browserBackTaker } from '../../shared/browserBackTakers';
 import { drawOwnReactRootsAtOnce } from '../../../test/harness/ownReactRoots';
 
 jest.mock('../deployment', () => jest.requireActual('../deployment/fake'));
@@ -49,6 +50,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // An ad left up would keep its hold on the browser's back.
+  while (overlay() !== null) press('Close');
   jest.useRealTimers();
 });
 
@@ -145,6 +148,36 @@ describe('the browser test ad service', () => {
 
     expect(events).toEqual(['showed', 'reward 10 coins', 'dismissed']);
     expect(overlay()).toBeNull();
+  });
+
+  it.each(['interstitial', 'rewarded', 'rewardedInterstitial', 'appOpen'] as const)(
+    "closes the %s ad alone on the browser's back, reporting it dismissed as Close does",
+    (format) => {
+      const events: string[] = [];
+      const { ad } = loadNow(format);
+      expect(browserBackTaker()).toBeUndefined();
+      ads.show(ad!, {
+        onShowed: () => events.push('showed'),
+        onDismissed: () => events.push('dismissed'),
+        onFailedToShow: () => events.push('failed'),
+      });
+      jest.runAllTicks();
+      browserBackTaker()!();
+      expect(overlay()).toBeNull();
+      expect(events).toEqual(['showed', 'dismissed']);
+      expect(browserBackTaker()).toBeUndefined();
+    },
+  );
+
+  it.each<[string, (ad: FullScreenAd) => void]>([
+    ['closed', () => press('Close')],
+    ['released', (ad) => ads.release(ad)],
+  ])("gives the browser's back back once %s", (_how, end) => {
+    const { ad } = loadNow('interstitial');
+    ads.show(ad!);
+    expect(browserBackTaker()).toBeDefined();
+    end(ad!);
+    expect(browserBackTaker()).toBeUndefined();
   });
 
   it('makes the rest of the page inert while it is up, and gives back the focus it took', () => {

@@ -1,7 +1,7 @@
 // The browser build's built-in test ad service. It behaves like the ad
 // network's test ads: loads finish after a short delay (or all fail when the
 // page address has `ads=fail`), a shown full-screen ad covers the page until
-// "Close" is pressed, and a loaded banner is a 320 × 50 box reading "Test banner".
+// "Close" or the browser's back is pressed, and a loaded banner is a 320 × 50 box reading "Test banner".
 // With `consent=required` in the address it also acts as a consent platform
 // that asks the reader before any ad request goes out; `pacing=original` asks
 // the app for the original ad pacing whatever the build says.
@@ -10,6 +10,7 @@
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { takeBrowserBack } from '../../shared/browserBackTakers';
 import { createStore } from '../../shared/store';
 import { deployment } from '../deployment';
 import { adText, ServiceAdError } from './adText';
@@ -73,15 +74,22 @@ function openOverlay(
   handlers: ContentHandlers | undefined,
   onReward: RewardHandler | undefined,
 ): void {
-  ad.closeOverlay = mountTestAdOverlay({
+  const dismiss = () => {
+    if (!ad.closeOverlay) return;
+    ad.removeOverlay();
+    handlers?.onDismissed(ad);
+  };
+  const removeOverlay = mountTestAdOverlay({
     text: overlayTexts[ad.format],
     onEarnReward: earnsReward(ad.format) ? () => onReward?.(ad, testReward) : undefined,
-    onClose: () => {
-      if (!ad.closeOverlay) return;
-      ad.removeOverlay();
-      handlers?.onDismissed(ad);
-    },
+    onClose: dismiss,
   });
+  // The browser's back closes the ad alone, dismissed just as by "Close"; nothing beneath moves.
+  const giveBackTheBack = takeBrowserBack(dismiss);
+  ad.closeOverlay = () => {
+    giveBackTheBack();
+    removeOverlay();
+  };
   queueMicrotask(() => handlers?.onShowed(ad));
 }
 
