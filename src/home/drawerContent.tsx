@@ -34,6 +34,14 @@ export interface HomeDrawerContentProps {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+interface DrawerEntryItem {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly action: () => void;
+  readonly shown?: boolean;
+  readonly selected?: boolean;
+}
+
 interface EntryProps {
   readonly label: string;
   readonly icon: IconName;
@@ -121,6 +129,28 @@ export function HomeDrawerContent({
   const onTop = useIsFocused();
   const focus = useDrawerFocus(open, onTop);
   const adFree = useReadWithoutAdsEntry();
+  // In their order; each keeps its place for the focus even while an optional one is hidden.
+  const entries: readonly DrawerEntryItem[] = [
+    { label: 'Home', icon: 'home', action: onHome, selected: true },
+    { label: 'Saved essays', icon: 'bookmarks', action: onSavedEssays },
+    { label: 'Reading settings', icon: 'text-fields', action: onReadingSettings },
+    { label: 'Search', icon: 'search', action: onSearch },
+    { label: 'Share with friends', icon: 'share', action: onShare },
+    { label: 'Our More Application', icon: 'more', action: onMoreApps },
+    { label: 'Privacy Policy', icon: 'policy', action: onPrivacyPolicy },
+    {
+      label: 'Privacy options',
+      icon: 'privacy-tip',
+      action: () => ads.openPrivacyOptions().catch(reportUncaught),
+      shown: privacyOptionsRequired,
+    },
+    {
+      label: adFree.kind === 'offer' ? adFree.label : 'Read without ads',
+      icon: 'timer',
+      action: onReadWithoutAds,
+      shown: adFree.kind === 'offer',
+    },
+  ];
   return (
     <InertView
       inert={!open}
@@ -143,53 +173,18 @@ export function HomeDrawerContent({
           </Text>
         </View>
         <View style={{ paddingLeft: insets.left }}>
-          <DrawerEntry label="Home" icon="home" selected palette={palette} {...focus.entry(0, onHome)} />
-          <DrawerEntry
-            label="Saved essays"
-            icon="bookmarks"
-            palette={palette}
-            {...focus.entry(1, onSavedEssays)}
-          />
-          <DrawerEntry
-            label="Reading settings"
-            icon="text-fields"
-            palette={palette}
-            {...focus.entry(2, onReadingSettings)}
-          />
-          <DrawerEntry label="Search" icon="search" palette={palette} {...focus.entry(3, onSearch)} />
-          <DrawerEntry
-            label="Share with friends"
-            icon="share"
-            palette={palette}
-            {...focus.entry(4, onShare)}
-          />
-          <DrawerEntry
-            label="Our More Application"
-            icon="more"
-            palette={palette}
-            {...focus.entry(5, onMoreApps)}
-          />
-          <DrawerEntry
-            label="Privacy Policy"
-            icon="policy"
-            palette={palette}
-            {...focus.entry(6, onPrivacyPolicy)}
-          />
-          {privacyOptionsRequired && (
-            <DrawerEntry
-              label="Privacy options"
-              icon="privacy-tip"
-              palette={palette}
-              {...focus.entry(7, () => ads.openPrivacyOptions().catch(reportUncaught))}
-            />
-          )}
-          {adFree.kind === 'offer' && (
-            <DrawerEntry
-              label={adFree.label}
-              icon="timer"
-              palette={palette}
-              {...focus.entry(8, onReadWithoutAds)}
-            />
+          {entries.map(
+            ({ label, icon, action, shown = true, selected = false }, slot) =>
+              shown && (
+                <DrawerEntry
+                  key={label}
+                  label={label}
+                  icon={icon}
+                  selected={selected}
+                  palette={palette}
+                  {...focus.entry(slot, action)}
+                />
+              ),
           )}
           {adFree.kind === 'left' && <AdFreeLeft text={adFree.text} colour={palette.secondaryText} />}
         </View>
