@@ -103,6 +103,13 @@ export function searchMarksScript(terms: readonly string[]): string {
       if (window.innerHeight < 1 || window.innerWidth < 1) { setTimeout(scrollToFirst, 30); return; }
       centre();
       tell(${JSON.stringify(searchMarksShownEvent)});
+      // The frame may still be laid out anew as its screen settles: look again a few times.
+      [100, 300, 700, 1500].forEach(function (delay) { setTimeout(keepInView, delay); });
+    }
+    function keepInView() {
+      if (gone) return;
+      var box = marks[0].getBoundingClientRect();
+      if (box.height > 0 && (box.bottom <= 0 || box.top >= window.innerHeight)) centre();
     }
     // Until the reader scrolls, the mark stays in view as the view's size, the styles or late pictures move it.
     function follow() { if (!gone && window.innerHeight >= 1) centre(); }
