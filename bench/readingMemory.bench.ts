@@ -11,6 +11,7 @@
 // missing); BENCH_RUNS sets the runs.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { median, verdict } from './compare';
+import { watchFirstContent } from './firstContent';
 import { runInBrowser } from './webBuild';
 
 const runs = Number(process.env.BENCH_RUNS ?? 11);
@@ -71,17 +72,6 @@ function fullStore(saved = savedCount, places = placeCount): Record<string, stri
   values['quillora.recent'] = record(Array.from({ length: 30 }, (_, index) => idOf(2, 1 + index)));
   return values;
 }
-
-const watchFirstContent = `
-  window.__firstContent = new Promise((resolve) => {
-    const look = () => {
-      const found = document.querySelector('[aria-label="Start reading"]');
-      if (found && found.getBoundingClientRect().height > 0) resolve(performance.now());
-      else requestAnimationFrame(look);
-    };
-    look();
-  });
-`;
 
 async function storeContext(
   browser: Browser,

@@ -4,6 +4,7 @@
 // web export in dist/ (made when missing); BENCH_RUNS sets the launches.
 import type { Browser } from '@playwright/test';
 import { median, verdict } from './compare';
+import { watchFirstContent } from './firstContent';
 import { runInBrowser } from './webBuild';
 
 const runs = Number(process.env.BENCH_RUNS ?? 11);
@@ -12,19 +13,6 @@ const minimalPage = '/bench-minimal.html';
 const minimalHtml =
   '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Quillora</title></head>' +
   '<body><div role="button" aria-label="Start reading">Start reading</div></body></html>';
-
-// Polls every frame from the page's first script on; given as text so that no
-// helper of the script runner leaks into the page.
-const watchFirstContent = `
-  window.__firstContent = new Promise((resolve) => {
-    const look = () => {
-      const found = document.querySelector('[aria-label="Start reading"]');
-      if (found && found.getBoundingClientRect().height > 0) resolve(performance.now());
-      else requestAnimationFrame(look);
-    };
-    look();
-  });
-`;
 
 async function firstContent(browser: Browser, address: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
