@@ -5,7 +5,7 @@
 import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import { decodeCharacterReferences } from '../src/models/decoder';
 import { documentTypePrefix, essayClosing, essayDocument, essayHead, plainTitle } from '../src/models/markup';
-import { levelSteps, type LevelSteps } from '../src/readingMemory/essayIdentity';
+import { levelSteps, type LevelSteps } from '../src/models/essayIdentity';
 import { formatPath, type CatalogueEntry } from './catalogueTree';
 import { lineAndColumn, type TextPlace } from './textPlace';
 

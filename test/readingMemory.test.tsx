@@ -1,7 +1,7 @@
 // Reading that remembers, over the platform fakes: the essay page's place and
 // bookmark, the saved essays screen and the home screen's card.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as main from '../src/main';
+import * as main from '../src/app/main';
 import { Data } from '../src/models/dataItems';
 import { resetAds } from '../src/platform/ads/fake';
 import { resetAssets, setPackagedFile } from '../src/platform/assets/fake';
@@ -11,7 +11,7 @@ import { testDeployment } from '../src/platform/deployment/fake';
 import { answerPackageName, resetPackageInfo } from '../src/platform/packageInfo/fake';
 import { resetStorage, storedValues } from '../src/platform/storage/fake';
 import { pageCommands, resetWebPane, sendFromPage, webLoads } from '../src/platform/webview/fake';
-import { essayId, type EssayPath } from '../src/readingMemory/essayIdentity';
+import { essayId, type EssayPath } from '../src/models/essayIdentity';
 import { forgetMemoryForTests } from '../src/readingMemory/memory';
 import { encodeRecord } from '../src/storedState/storedRecord';
 import { controllerCalls, resetControllerCalls } from './harness/recordingAdController';

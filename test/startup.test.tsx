@@ -1,6 +1,6 @@
 // Start-up order and the root's start and end, observed through the services it calls.
 // Loaded once, as in the app: appPackageName and the root's controller are process-wide.
-import * as main from '../src/main';
+import * as main from '../src/app/main';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetSplash, splashState } from '../src/platform/splash/fake';
 
@@ -33,11 +33,11 @@ import { followControllerCalls, resetControllerCalls } from './harness/recording
 // One log of every step, across the services and the stand-ins, in the order they happened.
 const mockCalls: string[] = [];
 
-jest.mock('../src/rootHost', () => ({
+jest.mock('../src/app/rootHost', () => ({
   prepareBinding: () => mockCalls.push('binding'),
   runRoot: () => mockCalls.push('root'),
 }));
-jest.mock('../src/firebase_options', () => ({
+jest.mock('../src/app/firebase_options', () => ({
   DefaultFirebaseOptions: {
     get currentPlatform() {
       mockCalls.push('options');
@@ -54,10 +54,10 @@ jest.mock(
 );
 // The frame's screens are not under test here.
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
-jest.mock('../src/listStart', () => require('./harness/standInScreens').listStartModule);
-jest.mock('../src/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
-jest.mock('../src/listDetail', () => require('./harness/standInScreens').listDetailModule);
-jest.mock('../src/privacy', () => require('./harness/standInScreens').privacyModule);
+jest.mock('../src/screens/listStart', () => require('./harness/standInScreens').listStartModule);
+jest.mock('../src/screens/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
+jest.mock('../src/screens/listDetail', () => require('./harness/standInScreens').listDetailModule);
+jest.mock('../src/screens/privacy', () => require('./harness/standInScreens').privacyModule);
 
 /** Notes each call of a fake's method in the log (and, for a promise, its fulfilment), then lets the fake answer. */
 function logCalls<Service extends object>(

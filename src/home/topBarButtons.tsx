@@ -3,7 +3,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { View } from 'react-native';
 
-import { moveFocus } from '../layout/moveFocus';
+import { moveFocus } from '../shared/moveFocus';
 import { BarButton } from '../layout/topBar';
 
 interface IconButtonProps {

@@ -3,8 +3,8 @@
 // action and a tap beside the dialog answer no.
 import { useEffect, useRef, type ReactElement, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { usePalette } from '../readingSettings/usePalette';
-import { moveFocus } from './moveFocus';
+import { usePalette } from '../theme/usePalette';
+import { moveFocus } from '../shared/moveFocus';
 
 export interface ConfirmDialogProps {
   readonly visible: boolean;

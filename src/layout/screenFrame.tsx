@@ -6,8 +6,8 @@ import { useCallback, useContext, useRef, type ReactElement, type ReactNode } fr
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BannerAds } from '../admob/bannerAds';
-import { usePalette } from '../readingSettings/usePalette';
-import { moveFocus } from './moveFocus';
+import { usePalette } from '../theme/usePalette';
+import { moveFocus } from '../shared/moveFocus';
 import { BarButton, TopBar } from './topBar';
 
 export { BarButton, FrameTitle, ScaledTitle } from './topBar';

@@ -10,7 +10,7 @@ import { useContext, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { brandCss } from '../theme';
+import { brandCss } from '../palettes/brandColours';
 
 const topBarHeight = 56;
 /** Title and icons on the brand colour: white, as the home bar's title must be. */

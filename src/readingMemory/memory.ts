@@ -7,7 +7,7 @@
 import { createStore } from '../shared/store';
 import { recordFamily } from '../storedState/recordFamily';
 import { storedRecord } from '../storedState/storedRecord';
-import type { EssayId } from './essayId';
+import type { EssayId } from '../models/essayId';
 import { parseReading, withReport, type PlaceReport, type Reading } from './reading';
 
 const readingStore = recordFamily<Reading>({

@@ -5,7 +5,7 @@
 // text, because it runs inside the web view, not in the app.
 import type { LayerCommand, LayerPart } from '../platform/webview/pageLayer';
 import type { LineSpacing, ReadingSettings, Typeface } from './settings';
-import { palettes, type EssayColours, type ThemeName } from './themes';
+import { palettes, type EssayColours, type ThemeName } from '../palettes/themes';
 
 export interface EssayStyle {
   /** The essay's text size as a factor of its own, on top of the phone's font scale. */

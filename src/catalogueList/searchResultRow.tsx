@@ -1,0 +1,64 @@
+// One search result: the catalogue list's row with the path of branches above
+// the title and, for a match in the essay's text, a snippet with the matched
+// words marked below it.
+import { memo, useDeferredValue, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { CatalogueRow } from './catalogueRow';
+import type { SearchHit } from '../search/searchIndex';
+import { snippetText } from '../search/essayText';
+import { snippet } from '../search/snippet';
+
+/** Between the titles of a result's path. */
+const trailSeparator = ' › ';
+const noTerms: readonly string[] = [];
+
+export const SearchResultRow = memo(function SearchResultRow({
+  hit,
+  onPress,
+}: {
+  readonly hit: SearchHit;
+  readonly onPress: (hit: SearchHit) => void;
+}): ReactElement {
+  const { entry } = hit;
+  const trail = entry.trail.join(trailSeparator);
+  // The row comes with the keystroke's frame; its snippet, which needs the
+  // essay's text, may follow a frame later.
+  const terms = useDeferredValue(hit.textTerms, noTerms);
+  const parts = terms.length > 0 ? snippet(snippetText(entry.record), terms) : [];
+  return (
+    <CatalogueRow
+      record={entry.record}
+      onPress={() => onPress(hit)}
+      // A screen reader says what the row shows, path, title and snippet, in that order.
+      label={null}
+      above={
+        trail === '' ? null : (
+          <Text style={styles.trail} testID="searchResultPath">
+            {trail}
+          </Text>
+        )
+      }
+      below={
+        parts.length === 0 ? null : (
+          <Text style={styles.snippet} testID="searchResultSnippet">
+            {parts.map((part, index) =>
+              part.marked ? (
+                <Text key={index} style={styles.marked} testID="searchMark">
+                  {part.text}
+                </Text>
+              ) : (
+                part.text
+              ),
+            )}
+          </Text>
+        )
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  trail: { fontSize: 13, color: '#49454F' },
+  snippet: { fontSize: 14, color: '#49454F' },
+  marked: { backgroundColor: '#FFE08A', color: '#1D1B20', fontWeight: '700' },
+});
