@@ -20,15 +20,14 @@ import { reportUncaught } from '../shared/reportUncaught';
 import type { Palette } from '../palettes/themes';
 import { usePalette } from '../theme/usePalette';
 import { brandCss } from '../palettes/brandColours';
+import { drawerScreens, type DrawerGroup, type PlainRoute } from './screenTable';
 
 export interface HomeDrawerContentProps {
   readonly onHome: () => void;
-  readonly onSavedEssays: () => void;
-  readonly onSearch: () => void;
+  /** Opens a screen of the screen table's drawer entries. */
+  readonly onScreen: (route: PlainRoute) => void;
   readonly onShare: () => void;
   readonly onMoreApps: () => void;
-  readonly onPrivacyPolicy: () => void;
-  readonly onReadingSettings: () => void;
   readonly onReadWithoutAds: () => void;
 }
 
@@ -107,12 +106,9 @@ function useDrawerFocus(open: boolean, onTop: boolean) {
 
 export function HomeDrawerContent({
   onHome,
-  onSavedEssays,
-  onSearch,
+  onScreen,
   onShare,
   onMoreApps,
-  onPrivacyPolicy,
-  onReadingSettings,
   onReadWithoutAds,
 }: HomeDrawerContentProps): ReactElement {
   const palette = usePalette();
@@ -129,15 +125,15 @@ export function HomeDrawerContent({
   const onTop = useIsFocused();
   const focus = useDrawerFocus(open, onTop);
   const adFree = useReadWithoutAdsEntry();
+  const screens = (group: DrawerGroup): DrawerEntryItem[] =>
+    drawerScreens(group).map(({ route, label, icon }) => ({ label, icon, action: () => onScreen(route) }));
   // In their order; each keeps its place for the focus even while an optional one is hidden.
   const entries: readonly DrawerEntryItem[] = [
     { label: 'Home', icon: 'home', action: onHome, selected: true },
-    { label: 'Saved essays', icon: 'bookmarks', action: onSavedEssays },
-    { label: 'Reading settings', icon: 'text-fields', action: onReadingSettings },
-    { label: 'Search', icon: 'search', action: onSearch },
+    ...screens('reading'),
     { label: 'Share with friends', icon: 'share', action: onShare },
     { label: 'Our More Application', icon: 'more', action: onMoreApps },
-    { label: 'Privacy Policy', icon: 'policy', action: onPrivacyPolicy },
+    ...screens('about'),
     {
       label: 'Privacy options',
       icon: 'privacy-tip',

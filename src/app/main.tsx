@@ -145,10 +145,7 @@ export class MyHomePage extends Component {
     super(props);
     cloud.logScreenView('Home', screenClassLabel).catch(reportUncaught);
     this.getPackageName().catch(reportUncaught);
-    const controller = rootInterAds();
-    controller.createInterstitialAd();
-    controller.createRewardedAd();
-    controller.createRewardedInterstitialAd();
+    rootInterAds.preloaded();
     // A reward earned at an earlier launch may still run.
     void restoreAdFree();
   }
@@ -324,10 +321,7 @@ function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {
           onHome={() => props.navigation.closeDrawer()}
           onShare={shareApp}
           onMoreApps={openPublisherPage}
-          onSavedEssays={() => navigation.push('savedEssays')}
-          onSearch={() => navigation.push('search')}
-          onPrivacyPolicy={() => navigation.push('privacyPolicy')}
-          onReadingSettings={() => navigation.push('readingSettings')}
+          onScreen={(route) => navigation.push(route)}
           onReadWithoutAds={() => rootInterAds().offerAdFreeReading()}
         />
       )}

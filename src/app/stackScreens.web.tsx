@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FrameTitle, ScreenFrame } from '../layout/screenFrame';
 import type { RootStackParams } from '../navigation/routes';
+import { screenTable } from './screenTable';
 import { usePalette } from '../theme/usePalette';
 import { brandCss } from '../palettes/brandColours';
 
@@ -82,36 +83,30 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
   return { Screen, preload: () => void start().catch(() => undefined) };
 }
 
-// One file for all of them: the lists share most of their code, and a file per
-// screen would leave that shared part in a file fetched at start.
-const loadScreens = () => import('./readingScreens');
-const listStart = lazyScreen(async () => (await loadScreens()).listStart as AnyScreen);
-const listScreen2 = lazyScreen(async () => (await loadScreens()).listScreen2 as AnyScreen);
-const listDetail = lazyScreen(async () => (await loadScreens()).listDetail as AnyScreen);
-const privacyPolicy = lazyScreen(async () => (await loadScreens()).privacyPolicy as AnyScreen);
-const readingSettings = lazyScreen(async () => (await loadScreens()).readingSettingsScreen as AnyScreen);
-const savedEssays = lazyScreen(async () => (await loadScreens()).savedEssays as AnyScreen);
+// The screens' modules come as one file, fetched on the first showing of any of them.
+const loadScreens = () => import('./screenModules');
+const lazyScreens = new Map(
+  screenTable.map(({ route, module }) => [
+    route,
+    lazyScreen(async () => (await loadScreens()).screenModules[module]() as AnyScreen),
+  ]),
+);
 
 /**
  * Remembered essays in today's catalogue, for the home screen, which loads
  * neither the catalogue code nor the HTML parser itself.
  */
 export async function findRememberedEssays(ids: readonly string[]) {
-  return (await loadScreens()).findRemembered(ids);
+  return (await loadScreens()).rememberedFinder()(ids);
 }
-const searchScreen = lazyScreen(async () => (await loadScreens()).searchScreen as AnyScreen);
 
 /** Every route above `home`, declared on `Stack` with the screen it draws. */
 export function stackScreens(Stack: RootStack): ReactElement {
   return (
     <>
-      <Stack.Screen name="listStart" component={listStart.Screen} />
-      <Stack.Screen name="listScreen2" component={listScreen2.Screen} />
-      <Stack.Screen name="listDetail" component={listDetail.Screen} />
-      <Stack.Screen name="privacyPolicy" component={privacyPolicy.Screen} />
-      <Stack.Screen name="savedEssays" component={savedEssays.Screen} />
-      <Stack.Screen name="search" component={searchScreen.Screen} />
-      <Stack.Screen name="readingSettings" component={readingSettings.Screen} />
+      {[...lazyScreens].map(([route, screen]) => (
+        <Stack.Screen key={route} name={route} component={screen.Screen} />
+      ))}
     </>
   );
 }
@@ -130,17 +125,7 @@ export function preloadStackScreens(): void {
     else setTimeout(run, 200);
   };
   idle(() => {
-    for (const screen of [
-      listStart,
-      listScreen2,
-      listDetail,
-      privacyPolicy,
-      savedEssays,
-      readingSettings,
-      searchScreen,
-    ]) {
-      screen.preload();
-    }
+    for (const screen of lazyScreens.values()) screen.preload();
   });
 }
 

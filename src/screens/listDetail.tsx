@@ -8,7 +8,7 @@
 // always counts a click and asks for the interstitial.
 import { Component, createRef, type ComponentProps, type ReactElement } from 'react';
 import type { View } from 'react-native';
-import { MyInterstitalAds } from '../admob/interstitialAds';
+import { moduleAds } from '../admob/moduleAds';
 import { essayDocument, plainTitle, shortenedTitle } from '../models/markup';
 import { BackGuard } from '../navigation/backGuard';
 import type { RootScreenProps } from '../navigation/routes';
@@ -25,12 +25,7 @@ import {
 import { usePalette } from '../theme/usePalette';
 import { searchMarksPart, searchMarksPlacing } from '../search/pageMarks';
 
-let interAds: MyInterstitalAds | undefined;
-
-function essayAds(): MyInterstitalAds {
-  interAds ??= new MyInterstitalAds();
-  return interAds;
-}
+const essayAds = moduleAds();
 
 type Props = RootScreenProps<'listDetail'>;
 
@@ -74,10 +69,7 @@ export class _listDetail extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const ads = essayAds();
-    ads.createInterstitialAd();
-    ads.createRewardedAd();
-    ads.createRewardedInterstitialAd();
+    essayAds.preloaded();
   }
 
   // The page goes at once; the ad, if one is loaded, covers what lies beneath.

@@ -2,7 +2,7 @@
 // every build preloads the three full-screen formats on the controller shared
 // by all nested lists and starts a new load of the entry's children.
 import type { ReactElement } from 'react';
-import { MyInterstitalAds } from '../admob/interstitialAds';
+import { moduleAds } from '../admob/moduleAds';
 import type { Data } from '../models/dataItems';
 import { childText, fetchNestedData } from '../models/loaders';
 import { shortenedTitle } from '../models/markup';
@@ -13,12 +13,7 @@ import type { RootScreenProps } from '../navigation/routes';
 import { FrameTitle, ScreenFrame } from '../layout/screenFrame';
 import { consoleLog } from '../platform/console';
 
-let interAds: MyInterstitalAds | undefined;
-
-function nestedAds(): MyInterstitalAds {
-  interAds ??= new MyInterstitalAds();
-  return interAds;
-}
+const nestedAds = moduleAds();
 
 /** @public Named by the app's contract; nothing else in the app imports it. */
 export function fetchData(text: string): Promise<Data[]> {
@@ -36,10 +31,7 @@ export const listScreen2 = function ListScreen2({
   route,
 }: RootScreenProps<'listScreen2'>): ReactElement {
   const { dataItem, path = [] } = route.params;
-  const ads = nestedAds();
-  ads.createInterstitialAd();
-  ads.createRewardedAd();
-  ads.createRewardedInterstitialAd();
+  const ads = nestedAds.preloaded();
   // The raw title, tags and references as written.
   const title = shortenedTitle(dataItem.title);
   const pending = fetchData(childText(dataItem));

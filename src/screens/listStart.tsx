@@ -2,7 +2,7 @@
 // preload the three full-screen formats once, and every build starts a new
 // catalogue load.
 import { Component, type ReactElement } from 'react';
-import { MyInterstitalAds } from '../admob/interstitialAds';
+import { moduleAds } from '../admob/moduleAds';
 import type { Data } from '../models/dataItems';
 import { fetchTopLevelData } from '../models/loaders';
 import { CatalogueListArea } from '../catalogueList/catalogueListArea';
@@ -12,12 +12,7 @@ import { ScaledTitle, ScreenFrame } from '../layout/screenFrame';
 import { BarButton } from '../layout/topBar';
 import { assets } from '../platform/assets';
 
-let interAds: MyInterstitalAds | undefined;
-
-function topLevelAds(): MyInterstitalAds {
-  interAds ??= new MyInterstitalAds();
-  return interAds;
-}
+const topLevelAds = moduleAds();
 
 /** @public Named by the app's contract; nothing else in the app imports it. */
 export function fetchData(): Promise<Data[]> {
@@ -37,10 +32,7 @@ export class _listStart extends Component<Props> {
   constructor(props: Props) {
     super(props);
     // The state starts: preload before the first load.
-    const ads = topLevelAds();
-    ads.createInterstitialAd();
-    ads.createRewardedAd();
-    ads.createRewardedInterstitialAd();
+    topLevelAds.preloaded();
   }
 
   private readonly openRow = (records: readonly Data[], index: number): void => {
