@@ -123,6 +123,8 @@ module.exports = defineConfig([
       ],
       'import/no-restricted-paths': ['error', { zones: importDirections }],
       'import/no-cycle': 'error',
+      // An effect whose late answers are dropped takes its dependencies as useEffect does.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useCancellableEffect$' }],
     },
   },
   {

@@ -4,7 +4,7 @@
 // screen, or once the home screen is up and the page is idle: the home screen's
 // first frame waits for none of it.
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FrameTitle, ScreenFrame } from '../layout/screenFrame';
@@ -12,6 +12,7 @@ import type { RootStackParams } from '../navigation/routes';
 import { screenTable } from './screenTable';
 import { usePalette } from '../theme/usePalette';
 import { brandCss } from '../palettes/brandColours';
+import { useCancellableEffect } from '../shared/useCancellableEffect';
 
 type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParams>>;
 // Each screen gets the stack's props for its own route.
@@ -42,17 +43,16 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const palette = usePalette();
-    useEffect(() => {
-      if (component !== undefined) return;
-      let current = true;
-      start().then(
-        (next) => current && setComponent(() => next),
-        () => current && setFailed(true),
-      );
-      return () => {
-        current = false;
-      };
-    }, [component, attempt]);
+    useCancellableEffect(
+      (isCurrent) => {
+        if (component !== undefined) return;
+        start().then(
+          (next) => isCurrent() && setComponent(() => next),
+          () => isCurrent() && setFailed(true),
+        );
+      },
+      [component, attempt],
+    );
     if (component !== undefined) return createElement(component as ComponentType<object>, props);
     // The reading theme's background, so that a dark reader sees no white while the screen loads.
     if (!failed)

@@ -3,12 +3,13 @@
 // It is looked up once the home screen is up, never before its first frame,
 // and only an essay still in today's catalogue gets a card.
 import { PlatformPressable } from '@react-navigation/elements';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { pathOfId, type EssayPath } from '../models/essayId';
 import { memoryVersion, recentReadings } from '../readingMemory/memory';
 import { progressOf, spokenProgress } from '../readingMemory/reading';
 import { usePalette } from '../theme/usePalette';
+import { useCancellableEffect } from '../shared/useCancellableEffect';
 
 /** What the card opens: found by the caller's finder in today's catalogue. */
 interface CardTarget<Found> {
@@ -31,34 +32,33 @@ function titleOf(path: EssayPath | undefined): string {
 function useCardTarget<Found>(find: ContinueCardProps<Found>['find']): CardTarget<Found> | undefined {
   const version = useSyncExternalStore(memoryVersion.subscribe, memoryVersion.get);
   const [target, setTarget] = useState<CardTarget<Found>>();
-  useEffect(() => {
-    let current = true;
-    const look = async (): Promise<CardTarget<Found> | undefined> => {
-      const started = (await recentReadings()).filter(({ reading }) => !reading.read);
-      if (started.length === 0) return undefined;
-      const found = await find(started.map(({ id }) => id));
-      const first = started.find(({ id }) => found.has(id));
-      if (first === undefined) return undefined;
-      const progress = progressOf(first.reading);
-      return {
-        found: found.get(first.id)!,
-        title: titleOf(pathOfId(first.id)),
-        spoken: spokenProgress(progress) ?? '',
-        percent: progress !== undefined && progress !== 'read' ? progress.percent : 0,
+  useCancellableEffect(
+    (isCurrent) => {
+      const look = async (): Promise<CardTarget<Found> | undefined> => {
+        const started = (await recentReadings()).filter(({ reading }) => !reading.read);
+        if (started.length === 0) return undefined;
+        const found = await find(started.map(({ id }) => id));
+        const first = started.find(({ id }) => found.has(id));
+        if (first === undefined) return undefined;
+        const progress = progressOf(first.reading);
+        return {
+          found: found.get(first.id)!,
+          title: titleOf(pathOfId(first.id)),
+          spoken: spokenProgress(progress) ?? '',
+          percent: progress !== undefined && progress !== 'read' ? progress.percent : 0,
+        };
       };
-    };
-    // After the home screen's first frame, and again after each change of what is remembered.
-    const timer = setTimeout(() => {
-      look().then(
-        (next) => current && setTarget(next),
-        () => current && setTarget(undefined),
-      );
-    }, 0);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [find, version]);
+      // After the home screen's first frame, and again after each change of what is remembered.
+      const timer = setTimeout(() => {
+        look().then(
+          (next) => isCurrent() && setTarget(next),
+          () => isCurrent() && setTarget(undefined),
+        );
+      }, 0);
+      return () => clearTimeout(timer);
+    },
+    [find, version],
+  );
   return target;
 }
 

@@ -28,6 +28,7 @@ import {
 } from '../readingMemory/memory';
 import { placePart, placePartName, placeReportType, type PlacedBy } from '../readingMemory/placePart';
 import { readPlaceReport, type Reading } from '../readingMemory/reading';
+import { useCancellableEffect } from '../shared/useCancellableEffect';
 
 interface RememberedEssayProps {
   readonly id: EssayId;
@@ -47,14 +48,13 @@ interface RememberedEssayProps {
 /** The reading once it is known: undefined while the store is being read, null for none. */
 function useOpeningReading(id: EssayId): Reading | null | undefined {
   const [reading, setReading] = useState(() => knownReading(id));
-  useEffect(() => {
-    if (reading !== undefined) return undefined;
-    let current = true;
-    void loadReadings([id]).then((found) => current && setReading(found.get(id) ?? null));
-    return () => {
-      current = false;
-    };
-  }, [id, reading]);
+  useCancellableEffect(
+    (isCurrent) => {
+      if (reading !== undefined) return;
+      void loadReadings([id]).then((found) => isCurrent() && setReading(found.get(id) ?? null));
+    },
+    [id, reading],
+  );
   return reading;
 }
 
@@ -130,13 +130,12 @@ export function SaveEssayButton({
 }): ReactElement {
   const version = useSyncExternalStore(memoryVersion.subscribe, memoryVersion.get);
   const [saved, setSavedState] = useState(false);
-  useEffect(() => {
-    let current = true;
-    void isSaved(id).then((answer) => current && setSavedState(answer));
-    return () => {
-      current = false;
-    };
-  }, [id, version]);
+  useCancellableEffect(
+    (isCurrent) => {
+      void isSaved(id).then((answer) => isCurrent() && setSavedState(answer));
+    },
+    [id, version],
+  );
   return (
     <BarButton
       label={saved ? 'Remove from saved' : 'Save essay'}

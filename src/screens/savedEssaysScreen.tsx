@@ -6,7 +6,7 @@
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { rootInterAds } from '../admob/rootAds';
 import { CatalogueRow } from '../catalogueList/catalogueRow';
@@ -16,6 +16,7 @@ import type { RootScreenProps } from '../navigation/routes';
 import { usePalette } from '../theme/usePalette';
 import { findRemembered, type FoundEssay } from '../readingMemory/findRemembered';
 import { savedEssays as loadSaved, savedVersion, setSaved, type SavedEssay } from '../readingMemory/memory';
+import { useCancellableEffect } from '../shared/useCancellableEffect';
 
 interface Row {
   readonly saved: SavedEssay;
@@ -26,32 +27,33 @@ interface Row {
 function useSavedRows(): Row[] | undefined {
   const version = useSyncExternalStore(savedVersion.subscribe, savedVersion.get);
   const [rows, setRows] = useState<Row[]>();
-  useEffect(() => {
-    let current = true;
-    void loadSaved().then((list) => {
-      if (!current) return;
-      setRows((before) => {
-        const known = new Map(before?.map((row) => [row.saved.id, row.found]));
-        return list.map((saved) => ({
-          saved,
-          ...(known.get(saved.id) ? { found: known.get(saved.id)! } : {}),
-        }));
+  useCancellableEffect(
+    (isCurrent) => {
+      void loadSaved().then((list) => {
+        if (!isCurrent()) return;
+        setRows((before) => {
+          const known = new Map(before?.map((row) => [row.saved.id, row.found]));
+          return list.map((saved) => ({
+            saved,
+            ...(known.get(saved.id) ? { found: known.get(saved.id)! } : {}),
+          }));
+        });
+        // The lookup waits until the list's first frame is drawn.
+        const lookUp = () =>
+          void findRemembered(list.map((saved) => saved.id)).then(
+            (found) =>
+              isCurrent() &&
+              setRows(
+                list.flatMap((saved) =>
+                  found.has(saved.id) ? [{ saved, found: found.get(saved.id)! }] : [],
+                ),
+              ),
+          );
+        requestAnimationFrame(() => setTimeout(lookUp, 0));
       });
-      // The lookup waits until the list's first frame is drawn.
-      const lookUp = () =>
-        void findRemembered(list.map((saved) => saved.id)).then(
-          (found) =>
-            current &&
-            setRows(
-              list.flatMap((saved) => (found.has(saved.id) ? [{ saved, found: found.get(saved.id)! }] : [])),
-            ),
-        );
-      requestAnimationFrame(() => setTimeout(lookUp, 0));
-    });
-    return () => {
-      current = false;
-    };
-  }, [version]);
+    },
+    [version],
+  );
   return rows;
 }
 

@@ -18,6 +18,7 @@ import {
   type LayerCommand,
 } from './pageLayer';
 import type { WebPaneProps } from './types';
+import { useCancellableEffect } from '../../shared/useCancellableEffect';
 
 /** Sets the space below the page's root element; `true` ends the script as the library asks. */
 export function bottomInsetScript(inset: number): string {
@@ -109,16 +110,15 @@ function PackagedPane({
   bottomInset: number;
 }): ReactElement {
   const [html, setHtml] = useState('');
-  useEffect(() => {
-    let current = true;
-    assets.readText(assetKey).then(
-      (text) => current && setHtml(text),
-      (error: unknown) => current && reportUncaught(error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [assetKey]);
+  useCancellableEffect(
+    (isCurrent) => {
+      assets.readText(assetKey).then(
+        (text) => isCurrent() && setHtml(text),
+        (error: unknown) => isCurrent() && reportUncaught(error),
+      );
+    },
+    [assetKey],
+  );
   return <HtmlPane html={html} testID={testID} bottomInset={bottomInset} />;
 }
 
