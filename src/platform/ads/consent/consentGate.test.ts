@@ -24,6 +24,7 @@ function scriptedPlatform(stored: ConsentState | Error) {
     },
     gather: () => wait('gather'),
     showPrivacyOptions: () => wait('privacy'),
+    choices: async () => ({ required: true, purposeConsents: '', usStateOptOut: false }),
   };
   const take = (step: 'gather' | 'privacy'): Deferred => {
     const next = pending[step].shift();
