@@ -3,7 +3,10 @@
 // after its US states message. Plain TypeScript over the IAB's own decoder.
 import { GppModel, Sections } from '@iabgpp/cmpapi';
 
-/** The opt-out fields of the national and state sections; 1 means the reader opted out. */
+/**
+ * The opt-out fields of the national and state sections: 0 not applicable,
+ * 1 opted out, 2 did not opt out. Any other value cannot be trusted and counts as an opt-out.
+ */
 const optOutFields = ['SaleOptOut', 'SharingOptOut', 'TargetedAdvertisingOptOut'] as const;
 
 /** True when any US section of the string records an opt-out; a string that cannot be read counts as one. */
@@ -15,7 +18,8 @@ export function usStateOptOut(gppString: string | null | undefined): boolean {
       const name = Sections.SECTION_ID_NAME_MAP.get(id);
       if (name === undefined || !/^us/.test(name) || name === 'uspv1') return false;
       return optOutFields.some(
-        (field) => model.hasField(name, field) && model.getFieldValue(name, field) === 1,
+        (field) =>
+          model.hasField(name, field) && ![0, 2].includes(model.getFieldValue(name, field) as number),
       );
     });
   } catch {
