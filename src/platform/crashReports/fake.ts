@@ -3,8 +3,7 @@
 import type { CrashReportsService } from './types';
 
 export type CrashReportCall =
-  | { readonly kind: 'start' }
-  | { readonly kind: 'setCollectionEnabled'; readonly enabled: boolean };
+  { readonly kind: 'start' } | { readonly kind: 'setCollectionEnabled'; readonly enabled: boolean };
 
 export const crashReportCalls: CrashReportCall[] = [];
 

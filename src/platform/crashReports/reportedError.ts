@@ -7,7 +7,8 @@ const frameLine = /^\s+at\s|@.*:\d+(:\d+)?$/;
 
 function kindOf(error: unknown): string {
   if (!(error instanceof Error)) return 'NonErrorThrown';
-  const name = typeof error.name === 'string' && /^[A-Za-z_$][\w$]{0,63}$/.test(error.name) ? error.name : 'Error';
+  const name =
+    typeof error.name === 'string' && /^[A-Za-z_$][\w$]{0,63}$/.test(error.name) ? error.name : 'Error';
   return name;
 }
 

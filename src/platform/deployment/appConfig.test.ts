@@ -131,7 +131,7 @@ describe('app config from the environment', () => {
     ]);
   });
 
-  it.each([
+  it.each<[Record<string, string>, { analytics: boolean; crashReports: boolean }]>([
     [{}, { analytics: true, crashReports: true }],
     [{ QUILLORA_ANALYTICS: 'off' }, { analytics: false, crashReports: true }],
     [
@@ -147,7 +147,7 @@ describe('app config from the environment', () => {
       expect(config.plugins).toContain('@react-native-firebase/crashlytics');
       expect(config.plugins).toContainEqual([
         './plugins/firebaseJson.js',
-        { gatherConsent: values.QUILLORA_CONSENT_GATHERING !== 'off', ...switches },
+        { gatherConsent: values['QUILLORA_CONSENT_GATHERING'] !== 'off', ...switches },
       ]);
     },
   );

@@ -48,7 +48,8 @@ async function choicesOf(): Promise<ConsentChoices> {
   ]);
   return {
     required:
-      info.status !== AdsConsentStatus.NOT_REQUIRED && !(info.status === AdsConsentStatus.OBTAINED && !gdprApplies),
+      info.status !== AdsConsentStatus.NOT_REQUIRED &&
+      !(info.status === AdsConsentStatus.OBTAINED && !gdprApplies),
     purposeConsents: gdprApplies ? purposeConsents : '',
     usStateOptOut: usStateOptOut(gppString),
   };
