@@ -196,4 +196,30 @@ describe('the test consent platform', () => {
     expect(page.events).toEqual(['loaded InterstitialAd']);
     expect(page.ads.privacyOptionsRequired()).toBe(false);
   });
+
+  it.each([
+    ['Consent', true],
+    ['Do not consent', false],
+  ])(
+    'reports the signals of %p for consent mode, as a region that requires consent',
+    async (label, granted) => {
+      const page = openPage('?consent=required');
+      void page.ads.start();
+      await settle();
+      expect(page.ads.consentMode()).toEqual({
+        analyticsStorage: false,
+        adStorage: false,
+        adUserData: false,
+        adPersonalization: false,
+      });
+      press(label);
+      await settle();
+      expect(page.ads.consentMode()).toEqual({
+        analyticsStorage: granted,
+        adStorage: granted,
+        adUserData: granted,
+        adPersonalization: granted,
+      });
+    },
+  );
 });
