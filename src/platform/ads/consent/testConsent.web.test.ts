@@ -197,6 +197,14 @@ describe('the test consent platform', () => {
     expect(page.ads.privacyOptionsRequired()).toBe(false);
   });
 
+  /** Every consent-mode signal at `value`. */
+  const signals = (value: boolean) => ({
+    analyticsStorage: value,
+    adStorage: value,
+    adUserData: value,
+    adPersonalization: value,
+  });
+
   it.each([
     ['Consent', true],
     ['Do not consent', false],
@@ -206,20 +214,11 @@ describe('the test consent platform', () => {
       const page = openPage('?consent=required');
       void page.ads.start();
       await settle();
-      expect(page.ads.consentMode()).toEqual({
-        analyticsStorage: false,
-        adStorage: false,
-        adUserData: false,
-        adPersonalization: false,
-      });
+      // Nothing chosen yet grants nothing.
+      expect(page.ads.consentMode()).toEqual(signals(false));
       press(label);
       await settle();
-      expect(page.ads.consentMode()).toEqual({
-        analyticsStorage: granted,
-        adStorage: granted,
-        adUserData: granted,
-        adPersonalization: granted,
-      });
+      expect(page.ads.consentMode()).toEqual(signals(granted));
     },
   );
 });
