@@ -15,6 +15,8 @@ import {
   resetCloud,
 } from '../src/platform/cloud/fake';
 import { testDeployment } from '../src/platform/deployment/fake';
+import { crashReports, resetCrashReports } from '../src/platform/crashReports/fake';
+import { deniedConsentMode } from '../src/shared/consentMode';
 import {
   answerPackageName,
   packageInfo,
@@ -90,6 +92,9 @@ beforeEach(() => {
   followControllerCalls(({ call }) => mockCalls.push(call));
   logCalls(cloud, 'initializeDefaultApp', () => 'cloud:start', 'cloud:ready');
   logCalls(cloud, 'logScreenView', (name, screenClass) => `screen_view:${name}:${screenClass}`);
+  logCalls(cloud, 'setConsent', () => 'analytics:consent');
+  resetCrashReports();
+  logCalls(crashReports, 'start', () => 'crashReports:start');
   logCalls(ads, 'start', () => 'ads:start');
   logCalls(packageInfo, 'packageName', () => 'package:lookup');
   main.resetAppPackageNameForTests();
@@ -105,11 +110,16 @@ describe('main', () => {
       'options',
       'cloud:start',
       'cloud:ready',
+      'crashReports:start',
+      'analytics:consent',
       'ads:start',
       'loadAppOpenAd',
       'root',
     ]);
-    expect(cloudCalls).toEqual([{ kind: 'initializeDefaultApp', options: testDeployment.firebase }]);
+    expect(cloudCalls).toEqual([
+      { kind: 'initializeDefaultApp', options: testDeployment.firebase },
+      { kind: 'setConsent', mode: deniedConsentMode },
+    ]);
   });
 
   it('waits for nothing but the cloud', async () => {

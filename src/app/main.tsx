@@ -22,6 +22,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { restoreAdFree } from '../admob/adFree';
+import { startConsentSignals } from './consentSignals';
 import { noteHomeOnTop } from '../admob/adPacing';
 import { BannerAds } from '../admob/bannerAds';
 import { rootInterAds } from '../admob/rootAds';
@@ -92,6 +93,8 @@ export async function main(): Promise<void> {
     splash.hide();
     throw error;
   }
+  // Analytics and the crash reports follow the consent step that the ad service runs.
+  startConsentSignals();
   // The ad service's outcome is not observed: failed loads report themselves.
   ads.start().catch(() => undefined);
   rootInterAds().loadAppOpenAd();
@@ -143,7 +146,8 @@ function ThemedApp(): ReactElement {
 export class MyHomePage extends Component {
   constructor(props: object) {
     super(props);
-    cloud.logScreenView('Home', screenClassLabel).catch(reportUncaught);
+    // A build without Analytics sends no screen view.
+    if (deployment.analytics) cloud.logScreenView('Home', screenClassLabel).catch(reportUncaught);
     this.getPackageName().catch(reportUncaught);
     rootInterAds.preloaded();
     // A reward earned at an earlier launch may still run.

@@ -225,5 +225,7 @@ export const ads: AdsService = {
   subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
   openPrivacyOptions: () => gate.openPrivacyOptions(),
   consentFormMayBeUp: () => gate.formMayBeUp(),
+  consentMode: () => gate.consentMode(),
+  subscribeConsentMode: (onChange) => gate.subscribeConsentMode(onChange),
   originalPacingRequested: () => originalPacingRequested(pageQuery()),
 };
