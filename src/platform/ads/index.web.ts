@@ -166,6 +166,25 @@ const styles = StyleSheet.create({
   bannerText: { fontSize: 14, color: '#333a48' },
 });
 
+/**
+ * How many full-screen loads this page has sent to the service, and how many
+ * of them have not answered yet, kept on the document element
+ * (`data-test-ad-requests`, `data-test-ad-loads-pending`) so that a browser
+ * test can tell when every load it caused has landed without guessing a delay.
+ */
+const loadTally = { requests: 0, pending: 0 };
+
+function tallyLoad(change: 'sent' | 'answered'): void {
+  if (change === 'sent') {
+    loadTally.requests += 1;
+    loadTally.pending += 1;
+  } else loadTally.pending -= 1;
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.setAttribute('data-test-ad-requests', String(loadTally.requests));
+  root.setAttribute('data-test-ad-loads-pending', String(loadTally.pending));
+}
+
 function own(ad: FullScreenAd): TestFullScreenAd | undefined {
   return ad instanceof TestFullScreenAd ? ad : undefined;
 }
@@ -182,9 +201,15 @@ export const ads: AdsService = {
       send: () => {
         const fail = pageAsksForFailures();
         const ad = new TestFullScreenAd(format, deployment.adUnits[format]);
+        tallyLoad('sent');
         setTimeout(() => {
-          if (fail) handlers.onFailedToLoad(new ServiceAdError(testLoadFailureMessage));
-          else handlers.onLoaded(ad);
+          try {
+            if (fail) handlers.onFailedToLoad(new ServiceAdError(testLoadFailureMessage));
+            else handlers.onLoaded(ad);
+          } finally {
+            // Counted as answered once its outcome (and any retry it starts) is known.
+            tallyLoad('answered');
+          }
         }, testLoadDelayMs);
       },
       refuse: (reason) => handlers.onFailedToLoad(new ServiceAdError(reason)),
