@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsole } from './console';
+import { collectConsole } from './support/journey';
 
 // Stand-ins for the system share sheet and the external launcher, recording what they were given.
 async function stubSystemServices(page: Page): Promise<void> {

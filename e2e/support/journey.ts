@@ -1,0 +1,89 @@
+// What the journeys share: the page's console lines, a catalogue served in
+// place of the app's own, the app-open ad closed, the common locators, and
+// the moment when every ad load the page has asked for has landed.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+
+/** The address the web build fetches its catalogue from. */
+export const catalogueAddress = '**/olkasdjasdsda*.json*';
+
+/** A small catalogue with a nested list, leaves and a malformed level. */
+export const readingCatalogue = readFileSync(
+  join(__dirname, '..', 'fixtures', 'readingCatalogue.json'),
+  'utf8',
+);
+
+/** The page's console lines, which carry the ad controller's outcomes. */
+export function collectConsole(page: Page, type: 'log' | 'warning' = 'log'): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === type) lines.push(message.text());
+  });
+  return lines;
+}
+
+/** Serves `text` as the catalogue, so that a journey reads its own essays. */
+export async function serveCatalogue(page: Page, text: string = readingCatalogue): Promise<void> {
+  await page.route(catalogueAddress, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: text }),
+  );
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The full-screen ad or app dialog on screen, if any. */
+export const dialog = (page: Page) => page.getByRole('dialog');
+
+/** The essay's page, drawn in its own frame. */
+export const essayFrame = (page: Page) => page.frameLocator('iframe');
+
+/** Closes the app-open ad that covers the first screen. */
+export async function closeAppOpenAd(page: Page): Promise<void> {
+  await expect(dialog(page)).toHaveAccessibleName('Test app open ad');
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** The browser test ad service's tally of full-screen loads: sent so far, and not answered yet. */
+function adLoadTally(page: Page): Promise<{ sent: number; pending: number }> {
+  return page.evaluate(() => {
+    const root = document.documentElement;
+    return {
+      sent: Number(root.getAttribute('data-test-ad-requests') ?? 0),
+      pending: Number(root.getAttribute('data-test-ad-loads-pending') ?? 0),
+    };
+  });
+}
+
+/**
+ * Waits until at least `sent` full-screen ad loads have gone out and every
+ * load sent has answered, as the browser's test ad service keeps on the
+ * document element. Called once the screen whose loads are meant is on screen
+ * (its controller sends them as it opens), this is the moment that controller
+ * holds its ads: unlike a count of "loaded" lines, no other screen's late
+ * load can stand in for them.
+ */
+export async function waitForAdLoads(page: Page, sent = 0): Promise<void> {
+  await expect
+    .poll(async () => {
+      const tally = await adLoadTally(page);
+      return tally.sent >= sent && tally.pending === 0;
+    })
+    .toBe(true);
+}
+
+/** How many full-screen ad loads the page has sent so far. */
+export async function adLoadsSent(page: Page): Promise<number> {
+  return (await adLoadTally(page)).sent;
+}
+
+/**
+ * How many screens above the first the browser's history entry stands for, as
+ * the app marks its entries; it changes once a history step has been taken.
+ */
+export function historyDepth(page: Page): Promise<number | undefined> {
+  return page.evaluate(
+    () => (window.history.state as { quilloraStack?: { depth?: number } } | null)?.quilloraStack?.depth,
+  );
+}
