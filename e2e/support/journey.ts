@@ -87,3 +87,41 @@ export function historyDepth(page: Page): Promise<number | undefined> {
     () => (window.history.state as { quilloraStack?: { depth?: number } } | null)?.quilloraStack?.depth,
   );
 }
+
+/**
+ * The paragraph the app keeps as the reader's place in the one essay it
+ * remembers: its index among the essay's paragraphs and its text, or
+ * undefined while no place is kept.
+ */
+export async function keptPlace(page: Page): Promise<{ paragraph: number; text: string } | undefined> {
+  const stored = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith('quillora.reading/'));
+    return key === undefined ? null : localStorage.getItem(key);
+  });
+  if (stored === null) return undefined;
+  const record = JSON.parse(stored) as { data?: { place?: { block: number[] } } };
+  const block = record.data?.place?.block;
+  if (block === undefined) return undefined;
+  return essayFrame(page)
+    .locator('body')
+    .evaluate((body, path) => {
+      let element: Element | undefined = body;
+      for (const index of path) element = element?.children[index];
+      const paragraph = element?.closest('p') ?? element;
+      return {
+        paragraph: [...document.querySelectorAll('p')].indexOf(paragraph as HTMLParagraphElement),
+        text: element?.textContent ?? '',
+      };
+    }, block);
+}
+
+/** True once the essay's view has stopped moving: the same scroll offset two frames apart. */
+export function essayAtRest(page: Page): Promise<boolean> {
+  return essayFrame(page)
+    .locator('body')
+    .evaluate(async () => {
+      const before = window.scrollY;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return window.scrollY === before;
+    });
+}
