@@ -125,3 +125,28 @@ export function essayAtRest(page: Page): Promise<boolean> {
       return window.scrollY === before;
     });
 }
+
+/**
+ * Waits until the screen has stopped moving: every element of the app and of
+ * the page above it in the same place and size two frames apart (a screen
+ * sliding in, a drawer opening, a layout measured again after a change of
+ * text size).
+ */
+export async function waitForScreenAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const boxes = () =>
+          [...document.querySelectorAll('body *')]
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              return `${box.x},${box.y},${box.width},${box.height}`;
+            })
+            .join(';');
+        const before = boxes();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return boxes() === before;
+      }),
+    )
+    .toBe(true);
+}
