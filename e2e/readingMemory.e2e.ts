@@ -95,6 +95,8 @@ test('the place in an essay holds after leaving, turning the phone and reloading
 });
 
 test('an essay read to its end counts as read, and the card is for started essays only', async ({ page }) => {
+  // The page's clock runs on its own, and is moved on at once where the journey waits for nothing to happen.
+  await page.clock.install();
   await serveCatalogue(page);
   await openHome(page);
   await page.getByRole('button', { name: 'Start reading' }).click();
@@ -103,7 +105,8 @@ test('an essay read to its end counts as read, and the card is for started essay
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(row(page, 'A Short Note')).toHaveAccessibleDescription('Read');
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
+  await page.clock.runFor(500);
   await expect(page.getByTestId('continueReading')).toHaveCount(0);
 });
 

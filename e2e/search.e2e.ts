@@ -108,6 +108,8 @@ test("a text match opens marked on the essay's page; the reader's scroll takes t
     image: '',
     child: [],
   };
+  // The page's clock runs on its own, and is moved on at once where the journey waits for nothing to happen.
+  await page.clock.install();
   await serveCatalogue(page, JSON.stringify([long]));
   await openSearchFromDrawer(page);
   await field(page).fill('heron');
@@ -117,8 +119,8 @@ test("a text match opens marked on the essay's page; the reader's scroll takes t
   await expect(mark).toHaveText('Héron');
   await expect(mark).toBeInViewport();
   await expect(essay(page).locator('html')).toBeVisible();
-  // A match only looked at is not the reader's place.
-  await page.waitForTimeout(700);
+  // A match only looked at is not the reader's place, however long it stays on screen.
+  await page.clock.runFor(700);
   expect(await readingKeys(page)).toBe(0);
 
   await page.mouse.move(200, 400);
