@@ -150,3 +150,38 @@ export async function waitForScreenAtRest(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/** What the stand-ins for the system share sheet and the external launcher were given, in order. */
+export interface SystemCalls {
+  readonly shared: string[];
+  readonly opened: string[];
+  /** "share" or "open" for each call, in the order they came. */
+  readonly calls: string[];
+}
+
+/** Puts stand-ins for the system share sheet and the external launcher in the page, recording each call. */
+export async function stubSystemServices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const recorded = { shared: [] as string[], opened: [] as string[], calls: [] as string[] };
+    (window as unknown as { recorded: typeof recorded }).recorded = recorded;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        recorded.shared.push(data.text ?? '');
+        recorded.calls.push('share');
+      },
+    });
+    window.open = ((url?: string | URL) => {
+      recorded.opened.push(String(url));
+      recorded.calls.push('open');
+      return { opener: null } as Window;
+    }) as typeof window.open;
+  });
+}
+
+export async function systemCalls(page: Page): Promise<SystemCalls> {
+  const text = await page.evaluate(() =>
+    JSON.stringify((window as unknown as { recorded: unknown }).recorded),
+  );
+  return JSON.parse(text) as SystemCalls;
+}
