@@ -178,7 +178,7 @@ test("the browser's back button on the intro means Skip and leaves the screen be
   await page.evaluate(() => window.history.back());
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // Still on the list the tap opened, with no ad once the countdown would have ended.
-  await page.clock.fastForward(6000);
+  await page.clock.runFor(6000);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(back(page)).toBeVisible();
   // The next back leaves the list as usual.
