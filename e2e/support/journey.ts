@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 /** The address the web build fetches its catalogue from. */
-export const catalogueAddress = '**/olkasdjasdsda*.json*';
+const catalogueAddress = '**/olkasdjasdsda*.json*';
 
 /** A small catalogue with a nested list, leaves and a malformed level. */
 export const readingCatalogue = readFileSync(

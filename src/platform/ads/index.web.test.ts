@@ -97,7 +97,7 @@ describe('the browser test ad service', () => {
     expect(String(ad)).toMatch(/^InterstitialAd\(ca-app-pub-\d{16}\/\d{10}\)$/);
   });
 
-  it('keeps on the document how many loads were sent and how many have not answered', () => {
+  it('keeps on the document how many loads, full-screen and banner, were sent and how many have not answered', () => {
     const tally = () => [
       Number(document.documentElement.getAttribute('data-test-ad-requests')),
       Number(document.documentElement.getAttribute('data-test-ad-loads-pending')),
@@ -109,6 +109,19 @@ describe('the browser test ad service', () => {
     expect(tally()).toEqual([sentBefore! + 2, pendingBefore! + 2]);
     jest.advanceTimersByTime(200);
     expect(tally()).toEqual([sentBefore! + 2, pendingBefore]);
+
+    // A banner counts too, also when it is released before it answers.
+    const listener = {
+      onLoaded: () => undefined,
+      onFailedToLoad: () => undefined,
+      onWithdrawn: () => undefined,
+    };
+    ads.createBanner(listener).release();
+    expect(tally()).toEqual([sentBefore! + 3, pendingBefore]);
+    ads.createBanner(listener);
+    expect(tally()).toEqual([sentBefore! + 4, pendingBefore! + 1]);
+    jest.advanceTimersByTime(200);
+    expect(tally()).toEqual([sentBefore! + 4, pendingBefore]);
   });
 
   it('fails every load, full-screen and banner, when the page address has ads=fail', () => {
