@@ -3,6 +3,8 @@
 // a clean start over stored data that cannot be read.
 import { expect, test, type Page } from '@playwright/test';
 
+import { collectConsole, keptPlace, serveCatalogue as serveOwnCatalogue } from './support/journey';
+
 const paragraphs = Array.from({ length: 60 }, (_, index) => `Paragraph ${index + 1} of the long walk.`);
 const escaped = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const longEssay = escaped(`<h2>The Long Walk</h2>${paragraphs.map((text) => `<p>${text}</p>`).join('')}`);
@@ -11,19 +13,8 @@ const catalogue = JSON.stringify([
   { title: 'A Short Note', webData: escaped('<p>Only a line.</p>'), image: '', child: [] },
 ]);
 
-async function serveCatalogue(page: Page): Promise<void> {
-  await page.route('**/olkasdjasdsda*.json*', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: catalogue }),
-  );
-}
-
-function collectWarnings(page: Page): string[] {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
-  return warnings;
-}
+const serveCatalogue = (page: Page) => serveOwnCatalogue(page, catalogue);
+const collectWarnings = (page: Page) => collectConsole(page, 'warning');
 
 // Failing ads keep full-screen ads from covering the screens.
 async function openHome(page: Page): Promise<void> {
@@ -63,7 +54,8 @@ async function scrollToMiddle(page: Page): Promise<string> {
       ),
     )
     .toBe(1);
-  await page.waitForTimeout(900);
+  // The place kept is the one scrolled to, not the top the essay opened at.
+  await expect.poll(async () => (await keptPlace(page))?.text).toBe(top);
   return top!;
 }
 
@@ -103,6 +95,8 @@ test('the place in an essay holds after leaving, turning the phone and reloading
 });
 
 test('an essay read to its end counts as read, and the card is for started essays only', async ({ page }) => {
+  // The page's clock runs on its own, and is moved on at once where the journey waits for nothing to happen.
+  await page.clock.install();
   await serveCatalogue(page);
   await openHome(page);
   await page.getByRole('button', { name: 'Start reading' }).click();
@@ -111,7 +105,8 @@ test('an essay read to its end counts as read, and the card is for started essay
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(row(page, 'A Short Note')).toHaveAccessibleDescription('Read');
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
+  await page.clock.runFor(500);
   await expect(page.getByTestId('continueReading')).toHaveCount(0);
 });
 
