@@ -7,7 +7,7 @@
 # every variable it lacks. In both projects it checks the AdMob application id,
 # the package name, the Firebase services file and its Gradle plugin, the
 # version, release signing read at build time (no key value in any file), the
-# blocked permissions, the themed icon, the launch screen, the appearance left to run time
+# blocked permissions, backup turned off, the themed icon, the launch screen, the appearance left to run time
 # and the free orientation. The working tree is never touched.
 # The development check takes its values from the environment, as a real build does.
 set -euo pipefail
@@ -107,6 +107,10 @@ check_project() {
     ! grep -Eq "<uses-permission[^>]*android:name=\"android\.permission\.$permission\"[[:space:]]*/>" <<<"$manifest_text" ||
       fail "the manifest still asks for android.permission.$permission"
   done
+
+  # Android's cloud backup is off: nothing the app keeps goes to the reader's Google account.
+  grep -Eq '<application[^>]*android:allowBackup="false"' <<<"$manifest_text" ||
+    fail "the manifest does not turn Android's backup off (android:allowBackup=\"false\")"
 
   # The app turns with the phone.
   ! grep -Eq 'android:screenOrientation="(portrait|landscape|sensorPortrait|userPortrait)"' <<<"$manifest_text" ||
