@@ -5,10 +5,11 @@ import path from 'node:path';
 import { catalogueKey } from '../src/models/loaders';
 import { parseArguments, usage } from './args';
 import { buildCatalogue } from './build/buildCatalogue';
+import { defaultEssayLimit } from './build/essayFolder';
 import { loadCatalogueTree } from './catalogueTree';
 import { describeLoadError } from './loadErrors';
 import { asLines, writeChunks } from './output';
-import { packagedPictureTest } from './packagedPictures';
+import { packagedPictureTest, pictureFolderKey, pictureKeysIn } from './packagedPictures';
 import { CatalogueFileError, parseCatalogueText, readCatalogueText } from './readCatalogueFile';
 import { checkLines, showJson, showText } from './report';
 import { escapeControls } from './terminalText';
@@ -35,7 +36,12 @@ async function check(file: string, strict: boolean): Promise<number> {
     return 1;
   }
   const counts = { faults: 0, warnings: 0 };
-  const lines = checkLines(value, { isPackagedPicture: packagedPictureTest(projectRoot) }, counts);
+  const context = {
+    isPackagedPicture: packagedPictureTest(projectRoot),
+    // The app packages every picture of its folder, named by an entry or not.
+    pictureKeys: () => pictureKeysIn(path.join(projectRoot, pictureFolderKey)),
+  };
+  const lines = checkLines(value, context, counts);
   await writeChunks(process.stdout, asLines(lines));
   return counts.faults > 0 || (strict && counts.warnings > 0) ? 1 : 0;
 }
@@ -84,6 +90,7 @@ async function main(args: readonly string[]): Promise<number> {
         out,
         pictures: path.resolve(here, pictures),
         strict: parsed.strict,
+        essayLimit: parsed.maxEssayBytes ?? defaultEssayLimit,
         isPackagedPicture: packagedPictureTest(projectRoot),
       });
     }

@@ -6,7 +6,7 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 
 function checkRelease(values: Record<string, string>) {
-  const env: Record<string, string | undefined> = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('QUILLORA_')) delete env[name];
   const result = spawnSync(
     process.execPath,

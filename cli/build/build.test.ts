@@ -45,6 +45,14 @@ function build(folder: { essays: string; out: string; pictures: string }, ...ext
   ]);
 }
 
+/** The style block every Markdown essay starts with, as the catalogue stores it. */
+const escapedStyle = `&lt;style&gt;${readFileSync(path.join(projectRoot, 'cli/build/essay.css'), 'utf8')
+  .trim()
+  .replace(/&/g, '&amp;')
+  .replace(/</g, '&lt;')
+  .replace(/>/g, '&gt;')
+  .replace(/"/g, '&quot;')}&lt;/style&gt;`;
+
 // Two small pictures with different bytes.
 const picture = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 const otherPicture = Buffer.concat([picture, Buffer.from([1])]);
@@ -77,17 +85,14 @@ describe('build', () => {
     expect(result).toEqual({
       status: 0,
       stdout:
-        'warning: /: entry /0: the branch title "The <em>Kitchen</em>" holds markup or character references, ' +
-        "which the nested list's top bar shows as written: write it as plain text (essays/2-kitchen)\n" +
-        '3 entries, 1 branch, 2 leaves, depth 2; 0 faults, 1 warning\n' +
+        '3 entries, 1 branch, 2 leaves, depth 2; 0 faults, 0 warnings\n' +
         `wrote ${folder.out}; pictures: 4 copied into ${folder.pictures}, 0 there already\n`,
       stderr: '',
     });
     expect(JSON.parse(readFileSync(folder.out, 'utf8'))).toEqual([
       {
-        title: 'The <em>Kitchen</em>',
-        webData:
-          '&lt;h1&gt;The &lt;em&gt;Kitchen&lt;/em&gt;&lt;/h1&gt;\n&lt;p&gt;Where the pots are.&lt;/p&gt;',
+        title: 'The Kitchen',
+        webData: `${escapedStyle}&lt;h1&gt;The &lt;em&gt;Kitchen&lt;/em&gt;&lt;/h1&gt;\n&lt;p&gt;Where the pots are.&lt;/p&gt;`,
         image: 'assets/backImage/kitchen.png',
         child: [
           {
@@ -100,7 +105,7 @@ describe('build', () => {
       },
       {
         title: 'Last &amp; least',
-        webData: '&lt;h2&gt;Last &amp;amp; least&lt;/h2&gt;\n&lt;p&gt;The end.&lt;/p&gt;',
+        webData: `${escapedStyle}&lt;h2&gt;Last &amp;amp; least&lt;/h2&gt;\n&lt;p&gt;The end.&lt;/p&gt;`,
         image: 'assets/backImage/last.jpg',
         child: [],
       },
@@ -151,7 +156,7 @@ describe('build', () => {
     const result = build(folder);
     expect(result.status).toBe(1);
     expect(result.stdout).toContain(
-      `/: the catalogue nests arrays and objects 515 deep (the deepest at entry ${'/0'.repeat(257)}), but the JavaScript engine`,
+      `\n${'/0'.repeat(255)}: the catalogue nests arrays and objects 515 deep, but the JavaScript engine`,
     );
     expect(result.stdout).toMatch(/; 1 fault, \d+ warnings\nnothing was written\n$/);
     expect(readFileSync(folder.out, 'utf8')).toBe('the old catalogue');
@@ -223,7 +228,7 @@ describe('build', () => {
     expect(written.map(({ title, image }) => [title, image])).toEqual([
       ['Tea', ''],
       ['Soup: a life', 'assets/backImage/logo.png'],
-      ['Odd', 'assets/backImage/odd\nname.png'],
+      ['Odd', 'assets/backImage/odd_name_dee39e.png'],
     ]);
   });
 

@@ -5,7 +5,7 @@ import { mkdir, readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { formatPath } from '../catalogueTree';
 import { asLines, writeChunks } from '../output';
-import { pictureFolderKey } from '../packagedPictures';
+import { pictureFolderKey, pictureKeysIn } from '../packagedPictures';
 import { checkReport } from '../report';
 import { readEssayFolder, type PictureFile, type SourceEntry } from './essayFolder';
 import { removeLeftTemporaries, writeAtomically, type NewFile } from './writeAtomically';
@@ -16,6 +16,8 @@ export interface BuildRequest {
   /** Where the pictures are copied. */
   readonly pictures: string;
   readonly strict: boolean;
+  /** The largest essay file read, in bytes. */
+  readonly essayLimit: number;
   /** Whether a key names a picture the app packages already. */
   readonly isPackagedPicture: (key: string) => boolean;
 }
@@ -152,7 +154,7 @@ export async function buildCatalogue(request: BuildRequest): Promise<number> {
     await writeChunks(process.stdout, asLines(out));
     return status;
   };
-  const reading = readEssayFolder(request.folder);
+  const reading = readEssayFolder(request.folder, { essayLimit: request.essayLimit });
   const errors = [...reading.errors];
   const { catalogue, sources, pictures } = toCatalogue(reading.entries);
   const planned = await planPictures(pictures, errors, request.folder);
@@ -165,14 +167,40 @@ export async function buildCatalogue(request: BuildRequest): Promise<number> {
     return finish(1);
   }
 
-  const text = `${JSON.stringify(catalogue, null, 2)}\n`;
-  const report = checkReport(JSON.parse(text), {
-    isPackagedPicture: (key) =>
-      (key.startsWith(`${pictureFolderKey}/`) && planned.has(key.slice(pictureFolderKey.length + 1))) ||
-      request.isPackagedPicture(key),
-    sourceOf: (entryPath) => sources.get(formatPath(entryPath))?.source,
-    placeInSource: (entryPath) => sources.get(formatPath(entryPath))?.placeInFile,
-  });
+  let text: string;
+  try {
+    text = `${JSON.stringify(catalogue, null, 2)}\n`;
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    out.push(
+      'error: the catalogue is too large: its text would be longer than the longest text the ' +
+        'JavaScript engine holds; split the essays into several catalogues. Nothing was written',
+    );
+    return finish(1);
+  }
+  const stale = new Set(await builtBefore(request.pictures));
+  // What the pictures folder will hold: the pictures written now, and the others that stay.
+  const folderKeys = new Set(planned.keys());
+  for (const key of pictureKeysIn(request.pictures)) {
+    const name = key.slice(pictureFolderKey.length + 1);
+    if (!stale.has(name)) folderKeys.add(name);
+  }
+  const report = checkReport(
+    JSON.parse(text),
+    {
+      isPackagedPicture: (key) =>
+        (key.startsWith(`${pictureFolderKey}/`) && planned.has(key.slice(pictureFolderKey.length + 1))) ||
+        request.isPackagedPicture(key),
+      pictureKeys: () =>
+        [...folderKeys]
+          .filter((name) => !/@\d+(\.\d+)?x\.\w+$/.test(name))
+          .map((name) => `${pictureFolderKey}/${name}`),
+      sourceOf: (entryPath) => sources.get(formatPath(entryPath))?.source,
+      placeInSource: (entryPath) => sources.get(formatPath(entryPath))?.placeInFile,
+    },
+    // The summary counts the folder's warnings too, printed above.
+    reading.warnings.length,
+  );
   out.push(...report.faults, ...report.warnings, report.summary);
   const warnings = reading.warnings.length + report.warnings.length;
   if (report.faults.length > 0 || (request.strict && warnings > 0)) {
