@@ -84,13 +84,17 @@ function compareNames(a: Ordered, b: Ordered): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
-function readText(file: string, limit: number): string {
+/** A style sheet is copied into every Markdown essay; one this large is no style sheet. */
+const styleSheetLimit = 1024 * 1024;
+
+function readText(file: string, limit: number, holder = 'an essay'): string {
   let bytes: Buffer;
   try {
     const size = statSync(file).size;
     if (size > limit) {
       throw new EssayError(
-        `is too large: ${size} bytes, more than the ${limit} bytes an essay may hold; split it into several essays`,
+        `is too large: ${size} bytes, more than the ${limit} bytes ${holder} may hold` +
+          (holder === 'an essay' ? '; split it into several essays' : ''),
       );
     }
     bytes = readFileSync(file);
@@ -131,7 +135,7 @@ function titleFromName(name: string): string {
 }
 
 /** The style block for Markdown essays: the publisher's essay.css, else the tool's own. */
-function styleBlockOf(folder: string, limit: number, errors: string[]): string {
+function styleBlockOf(folder: string, errors: string[]): string {
   const own = path.join(folder, styleSheetName);
   let file = defaultStyleSheet;
   try {
@@ -141,7 +145,7 @@ function styleBlockOf(folder: string, limit: number, errors: string[]): string {
   }
   let sheet: string;
   try {
-    sheet = readText(file, limit);
+    sheet = readText(file, styleSheetLimit, 'a style sheet');
   } catch (error) {
     errors.push(`${path.basename(folder)}/${styleSheetName}: ${(error as Error).message}`);
     return '';
@@ -160,7 +164,7 @@ export function readEssayFolder(folder: string, options: FolderOptions): FolderR
   const warnings: string[] = [];
   const label = path.basename(folder);
   const { essayLimit } = options;
-  const styleBlock = styleBlockOf(folder, essayLimit, errors);
+  const styleBlock = styleBlockOf(folder, errors);
 
   function readLevel(
     directory: string,
