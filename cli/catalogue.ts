@@ -63,6 +63,20 @@ async function show(file: string, json: boolean): Promise<number> {
   return 0;
 }
 
+/**
+ * QUILLORA_CATALOGUE_KILL_AFTER_RENAMES=N kills the build after its Nth rename,
+ * as a power cut would: how the tests show that the next build finishes them.
+ */
+function stopForTests(): { afterRename?: (done: number) => void } {
+  const after = Number(process.env.QUILLORA_CATALOGUE_KILL_AFTER_RENAMES);
+  if (!Number.isInteger(after) || after < 1) return {};
+  return {
+    afterRename: (done) => {
+      if (done === after) process.kill(process.pid, 'SIGKILL');
+    },
+  };
+}
+
 async function main(args: readonly string[]): Promise<number> {
   const parsed = parseArguments(args);
   if ('error' in parsed) {
@@ -92,6 +106,7 @@ async function main(args: readonly string[]): Promise<number> {
         strict: parsed.strict,
         essayLimit: parsed.maxEssayBytes ?? defaultEssayLimit,
         isPackagedPicture: packagedPictureTest(projectRoot),
+        ...stopForTests(),
       });
     }
   }

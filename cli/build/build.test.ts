@@ -427,3 +427,39 @@ describe('build reports', () => {
     expect(readFileSync(folder.out, 'utf8')).toBe('the old catalogue');
   });
 });
+
+describe('a build killed during its renames', () => {
+  it.each([1, 3, 5])('after %i of them is finished by the next build, before anything else', (renames) => {
+    const files: Record<string, string | Buffer> = {};
+    for (let i = 0; i < 4; i++) {
+      files[`0${i}-e${i}.md`] = `# E${i}`;
+      files[`0${i}-e${i}.png`] = Buffer.concat([picture, Buffer.from([i])]);
+    }
+    const folder = folderOf(files);
+    writeFileSync(folder.out, 'the old catalogue');
+    const killed = runCatalogueTool(
+      ['build', folder.essays, '--out', folder.out, '--pictures', folder.pictures],
+      { QUILLORA_CATALOGUE_KILL_AFTER_RENAMES: String(renames) },
+    );
+    expect(killed.status).toBeNull();
+    // Four pictures, the list of built pictures and the catalogue: six renames, `renames` of them done.
+    const landed = readdirSync(folder.pictures).filter((name) => !name.startsWith('.')).length;
+    expect(landed).toBe(Math.min(renames, 4));
+    // The essays change before the next build: it still lands the killed build's files first.
+    rmSync(path.join(folder.essays, '03-e3.md'));
+    rmSync(path.join(folder.essays, '03-e3.png'));
+    const next = build(folder);
+    expect(next.status).toBe(0);
+    expect(next.stdout).toMatch(
+      /^finished the renames of an earlier build that was stopped: 6 files in place\n/,
+    );
+    expect(next.stdout).toContain(', 1 no longer used removed\n');
+    expect(readdirSync(folder.pictures).sort()).toEqual([
+      '.built-pictures.json',
+      'e0.png',
+      'e1.png',
+      'e2.png',
+    ]);
+    expect(JSON.parse(readFileSync(folder.out, 'utf8'))).toHaveLength(3);
+  });
+});

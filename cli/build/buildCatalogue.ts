@@ -8,7 +8,13 @@ import { asLines, writeChunks } from '../output';
 import { pictureFolderKey, pictureKeysIn } from '../packagedPictures';
 import { checkReport } from '../report';
 import { readEssayFolder, type PictureFile, type SourceEntry } from './essayFolder';
-import { removeLeftTemporaries, writeAtomically, type NewFile } from './writeAtomically';
+import {
+  finishLeftJournal,
+  JournalError,
+  removeLeftTemporaries,
+  writeAtomically,
+  type NewFile,
+} from './writeAtomically';
 
 export interface BuildRequest {
   readonly folder: string;
@@ -20,6 +26,13 @@ export interface BuildRequest {
   readonly essayLimit: number;
   /** Whether a key names a picture the app packages already. */
   readonly isPackagedPicture: (key: string) => boolean;
+  /** Called after each rename of the write with how many are done. */
+  readonly afterRename?: (done: number) => void;
+}
+
+/** The journal of a build's renames, beside its catalogue, there only while they are under way. */
+function journalOf(out: string): string {
+  return path.join(path.dirname(out), `.${path.basename(out)}.journal`);
 }
 
 interface CatalogueEntryJson {
@@ -96,6 +109,9 @@ async function makeFolder(folder: string, created: string[]): Promise<void> {
   if (first !== undefined) created.push(first);
 }
 
+/** A write that failed part way through its renames, whose journal the next build carries out. */
+class RenamesLeft extends Error {}
+
 interface Written {
   readonly copied: number;
   readonly removed: number;
@@ -129,23 +145,30 @@ async function writeBuild(
   }
   files.push({ file: request.out, content: text });
   await refuseNonFiles(files.map(({ file }) => file));
+  // A name from the list never leads out of the folder.
+  const removals = stale
+    .filter((name) => !(name.includes('/') || name.includes('\\') || name.startsWith('.')))
+    .map((name) => path.join(folder, name));
   const created: string[] = [];
   try {
     await makeFolder(folder, created);
     await makeFolder(path.dirname(request.out), created);
-    await writeAtomically(files);
   } catch (error) {
     await Promise.all(created.map((made) => rm(made, { recursive: true, force: true })));
     throw error;
   }
-  let removed = 0;
-  for (const name of stale) {
-    // A name from the list never leads out of the folder.
-    if (name.includes('/') || name.includes('\\') || name.startsWith('.')) continue;
-    await rm(path.join(folder, name), { force: true });
-    removed++;
+  const options = { removals, ...(request.afterRename ? { afterRename: request.afterRename } : {}) };
+  try {
+    await writeAtomically(files, journalOf(request.out), options);
+  } catch (error) {
+    if ((await stat(journalOf(request.out)).catch(() => undefined)) !== undefined) {
+      throw new RenamesLeft(`${(error as Error).message}; the next build finishes the renames`);
+    }
+    // A failure before the renames leaves no file written; remove the folders made for them.
+    await Promise.all(created.map((made) => rm(made, { recursive: true, force: true })));
+    throw error;
   }
-  return { copied, removed };
+  return { copied, removed: removals.length };
 }
 
 export async function buildCatalogue(request: BuildRequest): Promise<number> {
@@ -154,6 +177,17 @@ export async function buildCatalogue(request: BuildRequest): Promise<number> {
     await writeChunks(process.stdout, asLines(out));
     return status;
   };
+  // A build stopped during its renames is finished first, so that its files all land together.
+  try {
+    const finished = await finishLeftJournal(journalOf(request.out));
+    if (finished !== undefined) {
+      out.push(`finished the renames of an earlier build that was stopped: ${finished} files in place`);
+    }
+  } catch (error) {
+    if (!(error instanceof JournalError)) throw error;
+    out.push(`error: ${error.message}; no file was changed`);
+    return finish(1);
+  }
   const reading = readEssayFolder(request.folder, { essayLimit: request.essayLimit });
   const errors = [...reading.errors];
   const { catalogue, sources, pictures } = toCatalogue(reading.entries);
@@ -215,7 +249,11 @@ export async function buildCatalogue(request: BuildRequest): Promise<number> {
         (removed === 0 ? '' : `, ${removed} no longer used removed`),
     );
   } catch (error) {
-    out.push(`error: ${(error as Error).message}; no file was changed`);
+    out.push(
+      error instanceof RenamesLeft
+        ? `error: ${error.message}`
+        : `error: ${(error as Error).message}; no file was changed`,
+    );
     return finish(1);
   }
   return finish(0);
