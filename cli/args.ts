@@ -60,7 +60,7 @@ is spelt in ASCII with a short code: "Καφές.png" is copied as kafes_23117d.
 A folder's title from its first heading is the heading's plain text; a
 title in front matter shows as written in its top bar: keep it plain.
 Markdown essays start with the style of essay.css in DIR, or the tool's own.
-The README's "Publishing essays" explains each warning.
+docs/publishing.md explains each warning.
 
 FILE defaults to the packaged catalogue. Relative paths are read from the
 folder where the command was typed. A PATH is "/" for the top level and "/0/2"

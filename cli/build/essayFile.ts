@@ -25,7 +25,7 @@ export interface Essay {
 }
 
 /** The escaping the app's one decoding pass undoes: the essay's HTML comes back exactly. */
-export function escapeMarkup(html: string): string {
+function escapeMarkup(html: string): string {
   return html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
