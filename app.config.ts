@@ -347,6 +347,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/monochrome-icon.png',
         backgroundColor: brandColour,
       },
+      // Android's cloud backup stays off: the reader's reading and settings are kept on the
+      // phone alone, and the ad and analytics SDKs' own files must not be carried to another one.
+      allowBackup: false,
       // Merged in by libraries, never used by the app.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',

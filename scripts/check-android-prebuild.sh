@@ -4,10 +4,11 @@
 #   development: the defaults (test ad ids, the demo Firebase project);
 #   release:     QUILLORA_RELEASE=1 with made-up but well-formed store values,
 # and that a release build with the development defaults is refused, naming
-# every variable it lacks. In both projects it checks the AdMob application id,
+# every variable it lacks. First the packaged catalogue is checked, and its
+# pictures for names that Android would not keep apart. In both projects it checks the AdMob application id,
 # the package name, the Firebase services file and its Gradle plugin, the
 # version, release signing read at build time (no key value in any file), the
-# blocked permissions, the themed icon, the launch screen, the appearance left to run time,
+# blocked permissions, backup turned off, the themed icon, the launch screen, the appearance left to run time,
 # the free orientation, the Crashlytics Gradle plugin and the firebase.json that React Native
 # Firebase reads (Analytics' consent defaults, Crashlytics' collection). The manifest entries
 # that firebase.json becomes are merged in from the libraries' manifests, which only a Gradle
@@ -136,6 +137,10 @@ check_project() {
       fail "the manifest still asks for android.permission.$permission"
   done
 
+  # Android's cloud backup is off: nothing the app keeps goes to the reader's Google account.
+  grep -Eq '<application[^>]*android:allowBackup="false"' <<<"$manifest_text" ||
+    fail "the manifest does not turn Android's backup off (android:allowBackup=\"false\")"
+
   # The app turns with the phone.
   ! grep -Eq 'android:screenOrientation="(portrait|landscape|sensorPortrait|userPortrait)"' <<<"$manifest_text" ||
     fail "the main activity is locked to one orientation"
@@ -159,6 +164,33 @@ check_project() {
   grep -q '<item name="android:windowLightStatusBar">false</item>' "$res/values/styles.xml" ||
     fail "the status bar icons are not light"
 }
+
+# --- The packaged catalogue and its pictures: no fault, and no two pictures under one Android resource
+# name, by React Native's own rule for naming them (a-z, 0-9 and _ of the path, lower-cased).
+(cd "$root" && node --import tsx cli/catalogue.ts check) >"$scratch/catalogue-check.log" 2>&1 || {
+  cat "$scratch/catalogue-check.log" >&2
+  fail 'the packaged catalogue has faults (the check above names them).'
+}
+collisions="$(cd "$root" && node -e '
+  const { readdirSync } = require("node:fs");
+  const { getAndroidResourceIdentifier } = require("@react-native/assets-registry/path-support");
+  const folder = "assets/backImage";
+  const byName = new Map();
+  for (const file of readdirSync(folder, { recursive: true })) {
+    const match = /^(.*?)(@\d+(\.\d+)?x)?\.(png|jpg|jpeg|gif|webp)$/.exec(file);
+    if (match === null || match[2] !== undefined) continue;
+    const slash = match[1].lastIndexOf("/");
+    const asset = {
+      httpServerLocation: `/${folder}${slash < 0 ? "" : `/${match[1].slice(0, slash)}`}`,
+      name: match[1].slice(slash + 1),
+    };
+    const name = getAndroidResourceIdentifier(asset);
+    byName.set(name, [...(byName.get(name) ?? []), `${folder}/${file}`]);
+  }
+  for (const [name, files] of byName) if (files.length > 1) console.log(`${name}: ${files.join(", ")}`);
+')"
+[ -z "$collisions" ] || fail "pictures that Android would package under one resource name: $collisions"
+printf 'Catalogue OK: no faults, and every picture under a resource name of its own.\n'
 
 # --- Development: the defaults, or whatever the environment sets, as for a real build.
 dev="$scratch/development"

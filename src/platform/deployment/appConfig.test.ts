@@ -437,4 +437,8 @@ describe('the Android app', () => {
     );
     expect(config.android?.adaptiveIcon?.monochromeImage).toBe('./assets/monochrome-icon.png');
   });
+
+  it("keeps its data out of Android's cloud backup", () => {
+    expect(build().android?.allowBackup).toBe(false);
+  });
 });
