@@ -2,19 +2,21 @@
 // page is read by its key and loaded as that HTML. JavaScript is on and no
 // other setting is made, so the library's defaults apply. A bottom inset is
 // padding below the page's root element, so the page itself is shown unchanged.
-// The app's layer runs before the page's content and talks through the
-// library's message channel; the HTML itself goes in as it is.
-import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+// The app's layer is the first element of the document the view is given, so
+// it runs before the page's own scripts, and talks through the library's
+// message channel; the HTML itself follows it as it is.
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement } from 'react';
+import { AppState, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { assets } from '../assets';
 import { reportUncaught } from '../../shared/reportUncaught';
 import { loadKey } from './loadKey';
 import {
   androidCommandScript,
-  layerScript,
+  layerReader,
+  messageGate,
   newLayerToken,
-  readLayerMessage,
+  withLayer,
   type LayerCommand,
 } from './pageLayer';
 import type { WebPaneProps } from './types';
@@ -31,11 +33,7 @@ type HtmlPaneProps = Omit<WebPaneProps, 'content' | 'bottomInset'> & {
 
 /** The layer as this load began with it: later changes of the prop wait for the next load. */
 function useLoadLayer(layer: WebPaneProps['layer']) {
-  const [load] = useState(() => {
-    const parts = layer ?? [];
-    const token = newLayerToken();
-    return { parts, token, script: parts.length > 0 ? layerScript(parts, token, 'android') : undefined };
-  });
+  const [load] = useState(() => ({ parts: layer ?? [], token: newLayerToken() }));
   return load;
 }
 
@@ -71,9 +69,25 @@ function HtmlPane({
     queue.current = undefined;
     for (const command of waiting) view.current?.injectJavaScript(androidCommandScript(command));
   };
+  const source = useMemo(() => ({ html: withLayer(html, load.parts, load.token, 'android') }), [html, load]);
+  const [inbox] = useState(() => ({
+    read: layerReader(load.token, load.parts),
+    gate: messageGate((message) => listener.current?.(message)),
+  }));
+  // The app going to the background, or the view going, takes what waits at once.
+  useEffect(() => {
+    if (load.parts.length === 0) return undefined;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') inbox.gate.flush();
+    });
+    return () => {
+      subscription.remove();
+      inbox.gate.flush();
+    };
+  }, [load, inbox]);
   const onMessage = (event: WebViewMessageEvent): void => {
-    const message = readLayerMessage(event.nativeEvent.data, load.token, load.parts);
-    if (message !== undefined) listener.current?.(message);
+    const message = inbox.read(event.nativeEvent.data);
+    if (message !== undefined) inbox.gate.take(message);
   };
   const applied = useRef(bottomInset);
   // A new inset (a rotation) reaches the page already shown without reloading it.
@@ -85,15 +99,13 @@ function HtmlPane({
   return (
     <WebView
       ref={view}
-      source={{ html }}
+      source={source}
       javaScriptEnabled
       // The view's own colour shows until the page draws; without one it is white.
       style={[styles.fill, background !== undefined && { backgroundColor: background }]}
       testID={testID}
       {...(bottomInset > 0 ? { injectedJavaScript: bottomInsetScript(bottomInset) } : {})}
-      {...(load.script === undefined
-        ? {}
-        : { injectedJavaScriptBeforeContentLoaded: load.script, onMessage, onLoadEnd })}
+      {...(load.parts.length === 0 ? {} : { onMessage, onLoadEnd })}
     />
   );
 }
