@@ -91,25 +91,28 @@ runInBrowser(new Map(), async (browser, base) => {
     state.flooding = true;
     state.started = performance.now();
   });
-  await page.frameLocator('iframe').locator('body').evaluate(
-    (_body, { count, token }) => {
-      for (let index = 0; index < count; index++) {
-        const place = { block: [index % 200], offset: 0.25 };
-        window.parent.postMessage(
-          JSON.stringify({
-            channel: 'quillora-layer',
-            token,
-            n: 1_000_000 + index,
-            part: 'place',
-            type: 'place',
-            data: { place, progress: (index % 200) / 400, end: false },
-          }),
-          '*',
-        );
-      }
-    },
-    { count: messages, token },
-  );
+  await page
+    .frameLocator('iframe')
+    .locator('body')
+    .evaluate(
+      (_body, { count, token }) => {
+        for (let index = 0; index < count; index++) {
+          const place = { block: [index % 200], offset: 0.25 };
+          window.parent.postMessage(
+            JSON.stringify({
+              channel: 'quillora-layer',
+              token,
+              n: 1_000_000 + index,
+              part: 'place',
+              type: 'place',
+              data: { place, progress: (index % 200) / 400, end: false },
+            }),
+            '*',
+          );
+        }
+      },
+      { count: messages, token },
+    );
   await finished;
   const result = await page.evaluate(() => {
     const state = (

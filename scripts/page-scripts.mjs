@@ -42,10 +42,12 @@ async function pageScript(file) {
   });
   const code = bundled.outputFiles[0].text;
   const exported = /\nexport \{\s*([A-Za-z_$][\w$]*) as default\s*\};\s*$/.exec(code);
-  if (exported === null) throw new Error(`${path.relative(root, file)} must export its start as default and nothing else.`);
+  if (exported === null)
+    throw new Error(`${path.relative(root, file)} must export its start as default and nothing else.`);
   const text = `(function () {\n'use strict';\n${code.slice(0, exported.index)}\nreturn ${exported[1]};\n})()`;
   // The text goes into a <script> element as it is.
-  if (/<\/script|<!--/i.test(text)) throw new Error(`${path.relative(root, file)} holds a text that would end its script element.`);
+  if (/<\/script|<!--/i.test(text))
+    throw new Error(`${path.relative(root, file)} holds a text that would end its script element.`);
   return text;
 }
 

@@ -8,7 +8,13 @@ var wordPattern = new RegExp(wordPatternSource, "gu");
 var markPattern = new RegExp(markPatternSource, "gu");
 
 // src/search/pageMarks.page.ts
-var skipped = { SCRIPT: true, STYLE: true, NOSCRIPT: true, TEXTAREA: true, TITLE: true };
+var skipped = {
+  SCRIPT: true,
+  STYLE: true,
+  NOSCRIPT: true,
+  TEXTAREA: true,
+  TITLE: true
+};
 function marksPage(part, data) {
   if (data.terms.length === 0) return;
   const terms = new Set(data.terms);

@@ -17,7 +17,13 @@ export interface MarksPageData {
   readonly settleMs: number;
 }
 
-const skipped: Readonly<Record<string, true>> = { SCRIPT: true, STYLE: true, NOSCRIPT: true, TEXTAREA: true, TITLE: true };
+const skipped: Readonly<Record<string, true>> = {
+  SCRIPT: true,
+  STYLE: true,
+  NOSCRIPT: true,
+  TEXTAREA: true,
+  TITLE: true,
+};
 
 export default function marksPage(part: PagePart, data: MarksPageData): void {
   if (data.terms.length === 0) return;

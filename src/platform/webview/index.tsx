@@ -18,6 +18,8 @@ import {
   newLayerToken,
   withLayer,
   type LayerCommand,
+  type LayerMessage,
+  type MessageGate,
 } from './pageLayer';
 import type { WebPaneProps } from './types';
 
@@ -70,24 +72,24 @@ function HtmlPane({
     for (const command of waiting) view.current?.injectJavaScript(androidCommandScript(command));
   };
   const source = useMemo(() => ({ html: withLayer(html, load.parts, load.token, 'android') }), [html, load]);
-  const [inbox] = useState(() => ({
-    read: layerReader(load.token, load.parts),
-    gate: messageGate((message) => listener.current?.(message)),
-  }));
+  const inbox = useRef<{ read: (text: unknown) => LayerMessage | undefined; gate: MessageGate }>(undefined);
   // The app going to the background, or the view going, takes what waits at once.
   useEffect(() => {
     if (load.parts.length === 0) return undefined;
+    const gate = messageGate((message) => listener.current?.(message));
+    inbox.current = { read: layerReader(load.token, load.parts), gate };
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') inbox.gate.flush();
+      if (state !== 'active') gate.flush();
     });
     return () => {
       subscription.remove();
-      inbox.gate.flush();
+      gate.flush();
+      inbox.current = undefined;
     };
-  }, [load, inbox]);
+  }, [load]);
   const onMessage = (event: WebViewMessageEvent): void => {
-    const message = inbox.read(event.nativeEvent.data);
-    if (message !== undefined) inbox.gate.take(message);
+    const message = inbox.current?.read(event.nativeEvent.data);
+    if (message !== undefined) inbox.current?.gate.take(message);
   };
   const applied = useRef(bottomInset);
   // A new inset (a rotation) reaches the page already shown without reloading it.

@@ -60,7 +60,9 @@ function runLayer(setup, parts) {
   function send(name, type, data) {
     if (typeof type !== "string") return;
     sent += 1;
-    post(head + sent + ',"part":' + stringify(name) + ',"type":' + stringify(type) + ',"data":' + encode(data, 0) + "}");
+    post(
+      head + sent + ',"part":' + stringify(name) + ',"type":' + stringify(type) + ',"data":' + encode(data, 0) + "}"
+    );
   }
   const handlers = create(null);
   const sheets = create(null);

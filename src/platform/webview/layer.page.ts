@@ -102,7 +102,17 @@ export default function runLayer(setup: LayerSetup, parts: readonly PartEntry[])
   function send(name: string, type: unknown, data: unknown): void {
     if (typeof type !== 'string') return;
     sent += 1;
-    post(head + sent + ',"part":' + stringify(name) + ',"type":' + stringify(type) + ',"data":' + encode(data, 0) + '}');
+    post(
+      head +
+        sent +
+        ',"part":' +
+        stringify(name) +
+        ',"type":' +
+        stringify(type) +
+        ',"data":' +
+        encode(data, 0) +
+        '}',
+    );
   }
 
   const handlers = create(null) as Record<string, Record<string, (data: unknown) => void>>;

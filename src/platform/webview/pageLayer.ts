@@ -213,7 +213,10 @@ const realClock: GateClock = {
  * place reports costs one place a turn, and the last message of every kind
  * (a read report, a tap) still arrives.
  */
-export function messageGate(deliver: (message: LayerMessage) => void, clock: GateClock = realClock): MessageGate {
+export function messageGate(
+  deliver: (message: LayerMessage) => void,
+  clock: GateClock = realClock,
+): MessageGate {
   const spacing = 1000 / messagesPerSecond;
   const waiting = new Map<string, LayerMessage>();
   let lastAt = -Infinity;
