@@ -102,6 +102,26 @@ test('the place in an essay holds after leaving, turning the phone and reloading
   expect(warnings).toEqual([]);
 });
 
+test("a reload straight after the reader's last scroll keeps the new place", async ({ page }) => {
+  await serveCatalogue(page);
+  await openHome(page);
+  await openEssayFromList(page);
+  // The reader scrolls, and the app is reloaded as soon as the page has seen the scroll.
+  await essay(page).evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('scroll', () => resolve(), { once: true });
+        const target = document.querySelectorAll('p')[30]!;
+        window.scrollTo(0, target.getBoundingClientRect().top + window.scrollY + 3);
+      }),
+  );
+  await page.reload();
+  const card = page.getByTestId('continueReading');
+  await expect(card).toContainText('The Long Walk');
+  await card.click();
+  await expect.poll(() => topParagraph(page)).toBe('Paragraph 31 of the long walk.');
+});
+
 test('an essay read to its end counts as read, and the card is for started essays only', async ({ page }) => {
   await serveCatalogue(page);
   await openHome(page);
