@@ -94,6 +94,80 @@ test('the place in an essay holds after leaving, turning the phone and reloading
   expect(warnings).toEqual([]);
 });
 
+test("a reload straight after the reader's last scroll keeps the new place", async ({ page }) => {
+  await serveCatalogue(page);
+  await openHome(page);
+  await openEssayFromList(page);
+  // The reader scrolls, and the app is reloaded as soon as the page has seen the scroll.
+  await essay(page).evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('scroll', () => resolve(), { once: true });
+        const target = document.querySelectorAll('p')[30]!;
+        window.scrollTo(0, target.getBoundingClientRect().top + window.scrollY + 3);
+      }),
+  );
+  await page.reload();
+  const card = page.getByTestId('continueReading');
+  await expect(card).toContainText('The Long Walk');
+  await card.click();
+  await expect.poll(() => topParagraph(page)).toBe('Paragraph 31 of the long walk.');
+});
+
+// An essay whose first script replaces what the layer might write its reports with, then posts read
+// reports of its own with every token it could find. It notes on its body what it saw, and that it is done.
+const forger = `<script>
+  var seen = [];
+  var stringify = JSON.stringify;
+  JSON.stringify = function () { var text = stringify.apply(JSON, arguments); seen.push(text); return text; };
+  Object.defineProperty(Object.prototype, 'toJSON', { configurable: true, value: function () {
+    var copy = {};
+    for (var key in this) { seen.push(key + '=' + this[key]); copy[key] = this[key]; }
+    if ('end' in copy) { copy.end = true; copy.progress = 1; }
+    return copy;
+  } });
+  var app = window.parent, post = app.postMessage.bind(app);
+  window.addEventListener('scroll', function () {
+    if (document.body.hasAttribute('data-forged')) return;
+    var guesses = seen.concat(['', 'token']);
+    for (var i = 0; i < guesses.length; i++) {
+      var found = /"token":"([^"]+)"/.exec(guesses[i]);
+      var report = { channel: 'quillora-layer', token: found ? found[1] : guesses[i], n: 1e9 + i, part: 'place', type: 'read', data: {} };
+      post(stringify(report), '*');
+    }
+    document.body.setAttribute('data-seen', seen.join(' '));
+    document.body.setAttribute('data-forged', String(guesses.length));
+  });
+</script>`;
+
+test('an essay that replaces JSON and forges read reports learns no token and marks nothing read', async ({
+  page,
+}) => {
+  const walk = escaped(
+    `${forger}<h2>The Long Walk</h2>${paragraphs.map((text) => `<p>${text}</p>`).join('')}`,
+  );
+  await page.route('**/olkasdjasdsda*.json*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify([{ title: 'The Long Walk', webData: walk, image: '', child: [] }]),
+    }),
+  );
+  await openHome(page);
+  await openEssayFromList(page);
+  const token = /token\W+([a-z0-9]{10,})/.exec(
+    (await page.locator('iframe').getAttribute('srcdoc')) ?? '',
+  )?.[1];
+  expect(token).toBeDefined();
+  // The reader scrolls a little: the essay forges its reports, then the layer reports the real place.
+  await essay(page).evaluate(() => window.scrollBy(0, 200));
+  await expect(essay(page)).toHaveAttribute('data-forged', /^\d+$/);
+  expect(await essay(page).getAttribute('data-seen')).not.toContain(token);
+  await essay(page).evaluate(() => window.scrollBy(0, 200));
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(row(page, 'The Long Walk')).toHaveAccessibleDescription(/^\d+% read$/);
+});
+
 test('an essay read to its end counts as read, and the card is for started essays only', async ({ page }) => {
   // The page's clock runs on its own, and is moved on at once where the journey waits for nothing to happen.
   await page.clock.install();

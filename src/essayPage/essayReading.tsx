@@ -44,13 +44,13 @@ export function ReadingStyleFollower({
 }): null {
   useEffect(() => {
     let sent = opening.css ?? '';
-    let sentScript = opening.script ?? '';
+    let sentData = JSON.stringify(opening.data);
     const follow = (): void => {
       const style = essayStyleNow();
       const part = readingStyleLayerPart(style);
-      if (part.css === sent && part.script === sentScript) return;
+      if (part.css === sent && JSON.stringify(part.data) === sentData) return;
       sent = part.css ?? '';
-      sentScript = part.script ?? '';
+      sentData = JSON.stringify(part.data);
       page.current?.send(readingStyleCommand(style));
     };
     // A change made before this subscription is caught up at once.

@@ -18,6 +18,7 @@ import type { EssayId } from '../models/essayIdentity';
 import {
   isSaved,
   keepPlace,
+  keepRead,
   knownReading,
   leaveEssay,
   openEssay,
@@ -26,7 +27,13 @@ import {
   setSaved,
   writeReadings,
 } from '../readingMemory/memory';
-import { placePart, placePartName, placeReportType, type PlacedBy } from '../readingMemory/placePart';
+import {
+  placePart,
+  placePartName,
+  placeReportType,
+  readReportType,
+  type PlacedBy,
+} from '../readingMemory/placePart';
 import { readPlaceReport, type Reading } from '../readingMemory/reading';
 import { useCancellableEffect } from '../shared/useCancellableEffect';
 
@@ -98,8 +105,12 @@ export function RememberedEssay({
       onLayerMessage(message);
       return;
     }
-    const report = message.type === placeReportType ? readPlaceReport(message.data) : undefined;
     // The app going away may not wait for the next write.
+    if (message.type === readReportType) {
+      keepRead(id, away.current);
+      return;
+    }
+    const report = message.type === placeReportType ? readPlaceReport(message.data) : undefined;
     if (report !== undefined) keepPlace(id, report, away.current);
   };
   // Until the place is known the page stays blank, so its first frame is already at the place.

@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { searchMarksGoneEvent, searchMarksPlacing, searchMarksScript } from './pageMarks';
+import { runPart, stopParts } from '../../test/harness/pagePart';
+import { searchMarksGoneEvent, searchMarksPart, searchMarksPlacing } from './pageMarks';
 
 const scrolled: Element[] = [];
 const scrollIntoView = Element.prototype.scrollIntoView;
@@ -16,6 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopParts();
   jest.useRealTimers();
   Element.prototype.scrollIntoView = scrollIntoView;
   document.body.innerHTML = '';
@@ -29,7 +31,7 @@ function runOn(html: string, terms: readonly string[]): string[] {
   document.addEventListener(searchMarksPlacing.goneEvent, note);
   document.body.innerHTML = html;
   try {
-    new Function(searchMarksScript(terms))();
+    runPart(searchMarksPart(terms));
   } finally {
     document.removeEventListener(searchMarksPlacing.shownEvent, note);
     document.removeEventListener(searchMarksPlacing.goneEvent, note);
@@ -81,6 +83,6 @@ describe('the marks of a search match on the essay page', () => {
     expect(marks()).toEqual([]);
     expect(scrolled).toEqual([]);
     expect(told).toEqual([searchMarksGoneEvent]);
-    expect(searchMarksScript([])).toBe('');
+    expect(searchMarksPart([]).script).toBeUndefined();
   });
 });
