@@ -18,7 +18,7 @@ import {
   type ComponentProps,
   type ReactElement,
 } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { restoreAdFree } from './admob/adFree';
@@ -296,7 +296,7 @@ function homeLaidOut(): void {
 
 /** Back from the list, focus returns to the start button that opened it (unless the drawer is open). */
 function useFocusReturn() {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const left = useRef(false);
   const drawerOpen = useDrawerStatus() === 'open';
   useFocusEffect(
