@@ -25,7 +25,7 @@ import type { WebPaneProps } from './types';
 // library's props back. This can go, with `WebView` used directly again, once
 // the library's declaration defaults `P` to `{}` (as 13.x did).
 const AndroidWebView: typeof WebView<object> = WebView;
-type AndroidWebView = WebView<object>;
+type AndroidWebViewInstance = WebView<object>;
 
 /** Sets the space below the page's root element; `true` ends the script as the library asks. */
 export function bottomInsetScript(inset: number): string {
@@ -56,7 +56,7 @@ function HtmlPane({
   commandsRef,
   background,
 }: HtmlPaneProps): ReactElement {
-  const view = useRef<AndroidWebView>(null);
+  const view = useRef<AndroidWebViewInstance>(null);
   const load = useLoadLayer(layer);
   const listener = useRef(onLayerMessage);
   useEffect(() => {
