@@ -18,7 +18,7 @@ import {
   type ComponentProps,
   type ReactElement,
 } from 'react';
-import { ImageBackground, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Image, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { restoreAdFree } from './admob/adFree';
@@ -247,7 +247,7 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
   };
   return (
     <CoveredByOpenDrawer style={styles.screen} role="main" onLayout={homeLaidOut} testID="homeScreen">
-      <ImageBackground
+      <Image
         source={assets.picture(homePictures.background)}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
