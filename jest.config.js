@@ -19,7 +19,9 @@ const wrappers = [
 
 module.exports = {
   preset: 'jest-expo/android',
-  resolver: 'react-native-worklets/jest/resolver.js',
+  // Reanimated's resolver, which wraps the Worklets one, takes the few files
+  // that Reanimated wants from its web build under Jest.
+  resolver: 'react-native-reanimated/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // A cold transform cache makes a suite's first render slow on a fresh machine.
   testTimeout: 90_000,

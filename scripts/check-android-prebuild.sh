@@ -192,6 +192,32 @@ collisions="$(cd "$root" && node -e '
 [ -z "$collisions" ] || fail "pictures that Android would package under one resource name: $collisions"
 printf 'Catalogue OK: no faults, and every picture under a resource name of its own.\n'
 
+# report_build_levels DIR: prints the SDK levels, NDK and Gradle the generated
+# project builds with. Expo's Gradle plugins take the levels from React
+# Native's version catalog unless gradle.properties sets android.<name>Version
+# (the NDK from the catalog alone); Gradle is the wrapper's distribution.
+report_build_levels() {
+  local android="$1/android"
+  local catalog="$root/node_modules/react-native/gradle/libs.versions.toml"
+  [ -f "$catalog" ] || fail "no React Native version catalog at node_modules/react-native/gradle/libs.versions.toml"
+  level() { # catalog name, gradle.properties name
+    local value
+    value="$(sed -n "s/^android\.$2=//p" "$android/gradle.properties" | tail -n 1)"
+    [ -n "$value" ] || value="$(sed -n "s/^$1 *= *\"\(.*\)\"/\1/p" "$catalog" | head -n 1)"
+    [ -n "$value" ] || fail "neither gradle.properties nor React Native's version catalog names $1"
+    printf '%s' "$value"
+  }
+  local compile target minimum ndk gradle
+  compile="$(level compileSdk compileSdkVersion)"
+  target="$(level targetSdk targetSdkVersion)"
+  minimum="$(level minSdk minSdkVersion)"
+  ndk="$(level ndkVersion ndkVersion)"
+  gradle="$(sed -n 's#^distributionUrl=.*/gradle-\(.*\)-\(bin\|all\)\.zip$#\1#p' "$android/gradle/wrapper/gradle-wrapper.properties")"
+  [ -n "$gradle" ] || fail "android/gradle/wrapper/gradle-wrapper.properties names no Gradle distribution"
+  printf 'Android build: compile SDK %s, target SDK %s, min SDK %s, NDK %s, Gradle %s.\n' \
+    "$compile" "$target" "$minimum" "$ndk" "$gradle"
+}
+
 # --- Development: the defaults, or whatever the environment sets, as for a real build.
 dev="$scratch/development"
 copy_project "$root" "$dev"
@@ -211,6 +237,7 @@ dev_firebase_json="$(expected_firebase_json "${QUILLORA_CONSENT_GATHERING:-on}" 
 check_project "$dev" "$dev_package" "$dev_app_id" "${QUILLORA_VERSION_CODE:-1}" "$dev_version_name" "$dev_firebase_json"
 printf 'Development project OK: package %s, AdMob app id %s, Crashlytics Gradle plugin, firebase.json %s.\n' \
   "$dev_package" "$dev_app_id" "$dev_firebase_json"
+report_build_levels "$dev"
 
 # --- Release with the development defaults: refused, naming every variable.
 refused="$scratch/refused"

@@ -8,7 +8,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore, type ComponentProps, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFreeLeft, useReadWithoutAdsEntry } from '../home/adFreeEntry';
@@ -46,7 +46,7 @@ interface EntryProps {
   readonly icon: IconName;
   readonly selected?: boolean;
   readonly onPress: () => void;
-  readonly entryRef: (element: View | null) => void;
+  readonly entryRef: (element: ViewInstance | null) => void;
   readonly palette: Palette;
 }
 
@@ -79,7 +79,7 @@ function DrawerEntry({
  * last used when the reader returns from a screen that the drawer opened.
  */
 function useDrawerFocus(open: boolean, onTop: boolean) {
-  const elements = useRef<(View | null)[]>([]);
+  const elements = useRef<(ViewInstance | null)[]>([]);
   const lastUsed = useRef(0);
   const openNow = useRef(open);
   useEffect(() => {
@@ -93,7 +93,7 @@ function useDrawerFocus(open: boolean, onTop: boolean) {
   }, [onTop]);
   return {
     entry: (index: number, action: () => void) => ({
-      entryRef: (element: View | null) => {
+      entryRef: (element: ViewInstance | null) => {
         elements.current[index] = element;
       },
       onPress: () => {

@@ -18,7 +18,7 @@ import {
   type ComponentProps,
   type ReactElement,
 } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { restoreAdFree } from '../admob/adFree';
@@ -248,7 +248,7 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
   };
   return (
     <CoveredByOpenDrawer style={styles.screen} role="main" onLayout={homeLaidOut} testID="homeScreen">
-      <ImageBackground
+      <Image
         source={assets.picture(homePictures.background)}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
@@ -297,7 +297,7 @@ function homeLaidOut(): void {
 
 /** Back from the list, focus returns to the start button that opened it (unless the drawer is open). */
 function useFocusReturn() {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const left = useRef(false);
   const drawerOpen = useDrawerStatus() === 'open';
   useFocusEffect(

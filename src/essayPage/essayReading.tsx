@@ -3,7 +3,7 @@
 // reader's place stays), the screen kept on while the reader wants it, and the
 // panel of settings over the essay.
 import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Pressable, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Pressable, Text, View, type ViewInstance } from 'react-native';
 
 import { moveFocus } from '../shared/moveFocus';
 import { appearance } from '../platform/appearance';
@@ -75,7 +75,7 @@ export function KeepScreenOnWhileReading(): null {
 interface PanelProps {
   readonly onClose: () => void;
   /** Where focus goes back to when the panel closes: the top bar's "Reading settings". */
-  readonly opener: RefObject<View | null>;
+  readonly opener: RefObject<ViewInstance | null>;
 }
 
 /**
@@ -85,7 +85,7 @@ interface PanelProps {
  */
 export function ReadingSettingsPanel({ onClose, opener }: PanelProps): ReactElement {
   const palette = usePalette();
-  const close = useRef<View>(null);
+  const close = useRef<ViewInstance>(null);
   useEffect(() => {
     moveFocus(close.current);
     const back = opener.current;

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ReactElement, Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 const fieldText = '#1D1B20';
 const fieldIcon = '#49454F';
@@ -15,7 +15,7 @@ export function SearchField({
 }: {
   readonly value: string;
   readonly onChange: (text: string) => void;
-  readonly inputRef: Ref<TextInput>;
+  readonly inputRef: Ref<TextInputInstance>;
 }): ReactElement {
   return (
     <View style={styles.field} testID="searchField">

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environment/jsdom.js
  */
 import { runPart, stopParts } from '../../test/harness/pagePart';
 import { placePart, type PlacedBy } from './placePart';

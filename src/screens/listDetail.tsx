@@ -7,7 +7,7 @@
 // the essay; while it is open the back action only closes it. Leaving the page
 // always counts a click and asks for the interstitial.
 import { Component, createRef, type ComponentProps, type ReactElement } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { moduleAds } from '../admob/moduleAds';
 import { essayDocument, plainTitle, shortenedTitle } from '../models/markup';
 import { BackGuard } from '../navigation/backGuard';
@@ -65,7 +65,7 @@ export class _listDetail extends Component<Props, State> {
   );
   /** Sends commands to the loaded page's layer. */
   private readonly page = createRef<PageCommands>();
-  private readonly settingsControl = createRef<View>();
+  private readonly settingsControl = createRef<ViewInstance>();
 
   constructor(props: Props) {
     super(props);

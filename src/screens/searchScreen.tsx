@@ -3,7 +3,7 @@
 // and the banner strip at the foot. It stays on the stack under a result it
 // opens, so coming back finds the query and the results as they were.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { rootInterAds } from '../admob/rootAds';
 import { errorText } from '../catalogueList/loadOutcome';
 import { openEntry } from '../catalogueList/openEntry';
@@ -23,7 +23,7 @@ const noHits: readonly SearchHit[] = [];
 export const searchScreen = function SearchScreen({ navigation }: RootScreenProps<'search'>): ReactElement {
   const [query, setQuery] = useState('');
   const state = useCatalogueSearch();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   // The back control takes the keyboard focus when a screen opens in the
   // browser; the field takes it after, since the field is what this screen is for.
   useEffect(() => {
@@ -78,7 +78,7 @@ function SearchBody({
       keyExtractor={(hit) => String(hit.id)}
       renderItem={({ item }) => <SearchResultRow hit={item} onPress={onOpen} />}
       ItemSeparatorComponent={Divider}
-      ListEmptyComponent={searched ? <NoMatch query={query} /> : null}
+      ListEmptyComponent={searched ? <NoMatch query={query} /> : undefined}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       initialNumToRender={10}

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environment/jsdom.js
  */
 import type { AdError, AdReward, FullScreenAd, FullScreenFormat } from './types';
 import { ads } from './index.web';

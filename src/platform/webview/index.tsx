@@ -24,6 +24,14 @@ import {
 import type { WebPaneProps } from './types';
 import { useCancellableEffect } from '../../shared/useCancellableEffect';
 
+// react-native-webview 14.0.1 declares `class WebView<P = undefined>` with the
+// props `WebViewProps & P`; with the default that is `never`, so every prop is
+// refused. Naming the type argument (`object`: no props of our own) gives the
+// library's props back. This can go, with `WebView` used directly again, once
+// the library's declaration defaults `P` to `{}` (as 13.x did).
+const AndroidWebView: typeof WebView<object> = WebView;
+type AndroidWebViewInstance = WebView<object>;
+
 /** Sets the space below the page's root element; `true` ends the script as the library asks. */
 export function bottomInsetScript(inset: number): string {
   return `document.documentElement.style.paddingBottom = '${Math.max(0, Math.round(inset))}px'; true;`;
@@ -49,7 +57,7 @@ function HtmlPane({
   commandsRef,
   background,
 }: HtmlPaneProps): ReactElement {
-  const view = useRef<WebView>(null);
+  const view = useRef<AndroidWebViewInstance>(null);
   const load = useLoadLayer(layer);
   const listener = useRef(onLayerMessage);
   useEffect(() => {
@@ -100,7 +108,7 @@ function HtmlPane({
     view.current?.injectJavaScript(bottomInsetScript(bottomInset));
   }, [bottomInset]);
   return (
-    <WebView
+    <AndroidWebView
       ref={view}
       source={source}
       javaScriptEnabled

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environment/jsdom.js
  */
 // The browser test service acting as a consent platform, with the page
 // address and the browser's storage as a reader's browser would have them.
