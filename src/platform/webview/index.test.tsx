@@ -3,7 +3,7 @@
 // modules, so it is never loaded.
 import { act, render } from '@testing-library/react-native';
 import { WebPane } from './index';
-import { resetAssets, setPackagedFile } from '../assets/fake';
+import { setPackagedFile } from '../assets/fake';
 
 interface MadeView {
   readonly props: { source: unknown; javaScriptEnabled?: boolean };
@@ -36,7 +36,6 @@ const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   made.length = 0;
-  resetAssets();
   mockUncaught.length = 0;
 });
 
