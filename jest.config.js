@@ -23,6 +23,8 @@ module.exports = {
   // that Reanimated wants from its web build under Jest.
   resolver: 'react-native-reanimated/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The console guard, and the reset of every module state after each test.
+  setupFilesAfterEnv: ['<rootDir>/test/harness/afterEachTest.ts'],
   // A cold transform cache makes a suite's first render slow on a fresh machine.
   testTimeout: 90_000,
   testMatch: [

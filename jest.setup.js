@@ -4,3 +4,24 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// React Native's test stand-in for the platform constants reports version
+// 1000.0.0. Libraries that choose an API by React Native's version then take
+// the path for old versions (the drawer reaches for the deprecated
+// InteractionManager), so the tests report the installed version, as a phone does.
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => {
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const constants = {
+    isTesting: true,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+    Version: 35,
+    Release: '15',
+    Serial: 'unknown',
+    Fingerprint: 'test',
+    Model: 'test',
+    uiMode: 'normal',
+    Brand: 'test',
+    Manufacturer: 'test',
+  };
+  return { __esModule: true, default: { getConstants: () => constants } };
+});

@@ -13,21 +13,20 @@ import {
 } from './harness/systemBars';
 
 import { grantAdFree, resetAdFreeForTests } from '../src/admob/adFree';
+import { resetStorage } from '../src/platform/storage/fake';
 import {
   ads,
   finishConsent,
   pendingConsent,
   requestOriginalPacing,
-  resetAds,
   scriptConsent,
 } from '../src/platform/ads/fake';
-import { presetDefaultApp, resetCloud } from '../src/platform/cloud/fake';
+import { presetDefaultApp } from '../src/platform/cloud/fake';
 import { testDeployment } from '../src/platform/deployment/fake';
-import { answerLaunches, openedUrls, resetLauncher } from '../src/platform/launcher/fake';
+import { answerLaunches, openedUrls } from '../src/platform/launcher/fake';
 import { answerPackageName, resetPackageInfo, resolvePackageName } from '../src/platform/packageInfo/fake';
-import { failSharing, resetShare, sharedTexts } from '../src/platform/share/fake';
-import { resetStorage } from '../src/platform/storage/fake';
-import { controllerCalls, resetControllerCalls } from './harness/recordingAdController';
+import { failSharing, sharedTexts } from '../src/platform/share/fake';
+import { controllerCalls } from './harness/recordingAdController';
 
 const mockUncaught: unknown[] = [];
 
@@ -55,14 +54,8 @@ async function renderApp(bars?: EdgeInsets, size = portraitSize) {
 
 beforeEach(() => {
   mockUncaught.length = 0;
-  resetAds();
-  resetControllerCalls();
-  resetShare();
-  resetLauncher();
-  resetCloud();
   // Start-up has made the default cloud app before the root logs its screen view.
   presetDefaultApp(testDeployment.firebase);
-  resetPackageInfo();
   answerPackageName('');
   main.resetAppPackageNameForTests();
 });
@@ -279,13 +272,12 @@ describe("the drawer's way to read without ads", () => {
 
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2026-05-04T10:00:00Z') });
-    resetAdFreeForTests();
-    resetStorage();
   });
 
   afterEach(() => {
+    // The root takes up a remembered reward at its start; forget it while the
+    // test's clock still runs, so that no timer of this test's root can bring it back.
     resetAdFreeForTests();
-    // The root takes up a remembered reward at its start.
     resetStorage();
     jest.useRealTimers();
   });

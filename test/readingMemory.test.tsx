@@ -3,18 +3,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as main from '../src/app/main';
 import { Data } from '../src/models/dataItems';
-import { resetAds } from '../src/platform/ads/fake';
-import { resetAssets, setPackagedFile } from '../src/platform/assets/fake';
-import { presetDefaultApp, resetCloud } from '../src/platform/cloud/fake';
-import { consoleWarnings, resetConsole } from '../src/platform/console/fake';
+import { setPackagedFile } from '../src/platform/assets/fake';
+import { presetDefaultApp } from '../src/platform/cloud/fake';
+import { consoleWarnings } from '../src/platform/console/fake';
 import { testDeployment } from '../src/platform/deployment/fake';
-import { answerPackageName, resetPackageInfo } from '../src/platform/packageInfo/fake';
-import { resetStorage, storedValues } from '../src/platform/storage/fake';
-import { pageCommands, resetWebPane, sendFromPage, webLoads } from '../src/platform/webview/fake';
+import { answerPackageName } from '../src/platform/packageInfo/fake';
+import { storedValues } from '../src/platform/storage/fake';
+import { pageCommands, sendFromPage, webLoads } from '../src/platform/webview/fake';
 import { essayId, type EssayPath } from '../src/models/essayIdentity';
-import { forgetMemoryForTests } from '../src/readingMemory/memory';
 import { encodeRecord } from '../src/storedState/storedRecord';
-import { controllerCalls, resetControllerCalls } from './harness/recordingAdController';
+import { controllerCalls } from './harness/recordingAdController';
 import { renderStack } from './harness/renderStack';
 
 jest.mock(
@@ -45,19 +43,8 @@ const clicks = () => controllerCalls.filter((call) => call.call === 'showAdsBase
 const placeScript = () => webLoads.at(-1)?.layer?.find((part) => part.name === 'place');
 
 beforeEach(() => {
-  resetAds();
-  resetWebPane();
-  resetControllerCalls();
-  resetConsole();
   setPackagedFile('assets/dtml/olkasdjasdsda.json', JSON.stringify(catalogue));
 });
-
-afterEach(() => {
-  resetStorage();
-  resetAssets();
-  forgetMemoryForTests();
-});
-
 async function openRoutes() {
   const stack = renderStack({ name: 'listDetail', params: { dataItem: routes, path: routesPath } });
   await settle();
@@ -197,9 +184,7 @@ describe('the saved essays screen', () => {
 
 describe("the home screen's card", () => {
   beforeEach(() => {
-    resetCloud();
     presetDefaultApp(testDeployment.firebase);
-    resetPackageInfo();
     answerPackageName('');
   });
 

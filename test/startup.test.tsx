@@ -2,9 +2,9 @@
 // Loaded once, as in the app: appPackageName and the root's controller are process-wide.
 import * as main from '../src/app/main';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { resetSplash, splashState } from '../src/platform/splash/fake';
+import { splashState } from '../src/platform/splash/fake';
 
-import { ads, adCalls, resetAds } from '../src/platform/ads/fake';
+import { ads, adCalls } from '../src/platform/ads/fake';
 import {
   cloud,
   cloudCalls,
@@ -12,7 +12,6 @@ import {
   failScreenView,
   holdInitialization,
   presetDefaultApp,
-  resetCloud,
 } from '../src/platform/cloud/fake';
 import { testDeployment } from '../src/platform/deployment/fake';
 import { crashReports, resetCrashReports } from '../src/platform/crashReports/fake';
@@ -24,13 +23,12 @@ import {
   resetPackageInfo,
   resolvePackageName,
 } from '../src/platform/packageInfo/fake';
-import { appearanceRequests, resetAppearance, setPhoneScheme } from '../src/platform/appearance/fake';
-import { resetConsole } from '../src/platform/console/fake';
-import { refuseStorage, resetStorage, storedValues } from '../src/platform/storage/fake';
+import { appearanceRequests, setPhoneScheme } from '../src/platform/appearance/fake';
+import { refuseStorage, storedValues } from '../src/platform/storage/fake';
 import { defaultSettings } from '../src/readingSettings/settings';
-import { readingSettings, resetReadingSettingsForTests } from '../src/readingSettings/settingsState';
+import { readingSettings } from '../src/readingSettings/settingsState';
 import { encodeRecord } from '../src/storedState/storedRecord';
-import { followControllerCalls, resetControllerCalls } from './harness/recordingAdController';
+import { followControllerCalls } from './harness/recordingAdController';
 
 // One log of every step, across the services and the stand-ins, in the order they happened.
 const mockCalls: string[] = [];
@@ -82,13 +80,8 @@ function logCalls<Service extends object>(
 }
 
 beforeEach(() => {
-  resetSplash();
   mockCalls.length = 0;
-  resetAds();
-  resetCloud();
-  resetPackageInfo();
   answerPackageName('com.quillora.app');
-  resetControllerCalls();
   followControllerCalls(({ call }) => mockCalls.push(call));
   logCalls(cloud, 'initializeDefaultApp', () => 'cloud:start', 'cloud:ready');
   logCalls(cloud, 'logScreenView', (name, screenClass) => `screen_view:${name}:${screenClass}`);
@@ -234,13 +227,6 @@ describe('the launch screen', () => {
 
 describe("the reader's theme at start", () => {
   beforeEach(() => presetDefaultApp(testDeployment.firebase));
-  afterEach(() => {
-    act(() => resetReadingSettingsForTests());
-    resetStorage();
-    resetAppearance();
-    resetConsole();
-  });
-
   it('reads the remembered settings before the root, so its first frame is in their theme', async () => {
     storedValues.set('quillora.readingSettings', encodeRecord(1, { ...defaultSettings, theme: 'dark' }));
     await main.main();

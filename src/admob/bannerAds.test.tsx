@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adCalls, banner, banners, resetAds } from '../platform/ads/fake';
-import { consoleLines, resetConsole } from '../platform/console/fake';
+import { adCalls, banner, banners } from '../platform/ads/fake';
+import { consoleLines } from '../platform/console/fake';
 import { _gBannerAds, BannerAds } from './bannerAds';
 
 function requests(): number {
@@ -18,12 +18,6 @@ function Screen({ build }: { build: number }) {
     </View>
   );
 }
-
-beforeEach(() => {
-  resetAds();
-  resetConsole();
-});
-
 describe('BannerAds', () => {
   it('requests one banner when it starts and shows an empty box until it has loaded', () => {
     render(<BannerAds />);

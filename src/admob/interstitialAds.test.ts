@@ -4,7 +4,6 @@ import {
   lastShow,
   pendingLoads,
   requestOriginalPacing,
-  resetAds,
   shows,
   succeedLoad,
   throwOnNextShow,
@@ -12,7 +11,7 @@ import {
 } from '../platform/ads/fake';
 import type { FullScreenFormat } from '../platform/ads/types';
 import { consoleLines, resetConsole } from '../platform/console/fake';
-import { adClickCount, MyInterstitalAds, resetAdStateForTests } from './interstitialAds';
+import { adClickCount, MyInterstitalAds } from './interstitialAds';
 
 type Format = 'interstitial' | 'rewarded' | 'rewardedInterstitial';
 
@@ -60,10 +59,7 @@ function callsOf(kind: 'load' | 'show' | 'release' | 'immersive', format?: FullS
 // The controller as the original pacing runs it: every picked ad goes on screen
 // at once. The policy pacing has its own tests (pacing.test.ts).
 beforeEach(() => {
-  resetAds();
   requestOriginalPacing();
-  resetConsole();
-  resetAdStateForTests();
 });
 
 describe('a new controller', () => {

@@ -8,7 +8,6 @@ import {
   lastShow,
   pendingLoads,
   requestOriginalPacing,
-  resetAds,
   scriptConsent,
   shows,
   succeedLoad,
@@ -16,11 +15,11 @@ import {
 } from '../platform/ads/fake';
 import type { FullScreenFormat } from '../platform/ads/types';
 import { consoleLines, consoleWarnings, resetConsole } from '../platform/console/fake';
-import { resetStorage, storedValues } from '../platform/storage/fake';
+import { storedValues } from '../platform/storage/fake';
 import { encodeRecord } from '../storedState/storedRecord';
 import { isAdFree, resetAdFreeForTests, restoreAdFree } from './adFree';
 import { noteHomeOnTop } from './adPacing';
-import { MyInterstitalAds, resetAdStateForTests } from './interstitialAds';
+import { MyInterstitalAds } from './interstitialAds';
 import { closedEarlyNotice, noAdReadyNotice, rewardDialog, rewardNotice } from './rewardOffer';
 
 const minute = 60_000;
@@ -95,14 +94,9 @@ function run(steps: string, lists = loadedController(), essay = loadedController
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-05-04T10:00:00Z') });
-  resetAds();
-  resetConsole();
-  resetStorage();
-  resetAdStateForTests();
 });
 
 afterEach(() => {
-  resetAdStateForTests();
   jest.useRealTimers();
 });
 

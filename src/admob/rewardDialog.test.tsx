@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { RewardDialogHost, RewardNoticeHost } from './rewardDialog';
-import { askForReward, closedEarlyNotice, resetRewardOfferForTests, showNotice } from './rewardOffer';
+import { askForReward, closedEarlyNotice, showNotice } from './rewardOffer';
 
 const question = 'Watch a short ad to read without full-screen ads for 30 minutes?';
 
@@ -22,11 +22,9 @@ function pressBack(): void {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetRewardOfferForTests();
 });
 
 afterEach(() => {
-  resetRewardOfferForTests();
   jest.useRealTimers();
 });
 

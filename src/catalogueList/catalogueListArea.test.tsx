@@ -5,10 +5,9 @@ import { StyleSheet } from 'react-native';
 import { Data } from '../models/dataItems';
 import { CatalogueListArea } from './catalogueListArea';
 import type { LoadOutcome } from './loadOutcome';
-import { resetAssets, setPicture } from '../platform/assets/fake';
+import { setPicture } from '../platform/assets/fake';
 
 beforeEach(() => {
-  resetAssets();
   setPicture('pictures/known.png', { uri: 'known.png' });
 });
 

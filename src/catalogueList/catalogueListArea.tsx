@@ -3,8 +3,9 @@
 // state lives here and not in the screen, so an arriving outcome rebuilds only
 // the area and does not make the screen start yet another load.
 import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Data } from '../models/dataItems';
+import { RowList, rowListPadding } from '../layout/rowList';
 import { ScreenBody } from '../layout/screenFrame';
 import { usePalette } from '../theme/usePalette';
 import type { EssayPath } from '../models/essayIdentity';
@@ -54,10 +55,6 @@ export interface CatalogueListAreaProps {
   readonly listPath?: EssayPath;
 }
 
-const separatorHeight = StyleSheet.hairlineWidth;
-/** The list's inner margin, which the error text keeps too. */
-const listPadding = 8;
-
 const noRecords: Records = [];
 const topLevel: EssayPath = [];
 
@@ -78,21 +75,16 @@ export function CatalogueListArea({
   if (records) {
     return (
       <ScreenBody>
-        <FlatList
-          style={styles.fill}
-          contentContainerStyle={styles.listPadding}
+        <RowList
           data={records}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
             <CatalogueRow record={item} essayId={leafId(index)} onPress={() => onRowPress(records, index)} />
           )}
-          ItemSeparatorComponent={Divider}
           // Rows are as high as their whole title needs, so the list measures
           // them as they mount; a long catalogue still keeps only a few screens
           // of rows mounted.
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={5}
+          batch={12}
           testID="catalogueList"
         />
       </ScreenBody>
@@ -114,14 +106,8 @@ export function CatalogueListArea({
   );
 }
 
-function Divider(): ReactElement {
-  return <View style={[styles.divider, { backgroundColor: usePalette().divider }]} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  listPadding: { padding: listPadding },
-  divider: { height: separatorHeight },
-  errorText: { fontSize: 14, padding: listPadding },
+  errorText: { fontSize: 14, padding: rowListPadding },
 });

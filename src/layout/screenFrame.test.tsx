@@ -12,9 +12,7 @@ import {
   portraitBars,
   withSystemBars,
 } from '../../test/harness/systemBars';
-import { resetAds } from '../platform/ads/fake';
-import { resetAssets, setPackagedFile } from '../platform/assets/fake';
-import { resetWebPane } from '../platform/webview/fake';
+import { setPackagedFile } from '../platform/assets/fake';
 
 const essayEntry = { title: 'An essay', webData: '&lt;p&gt;Hi&lt;/p&gt;', image: '', child: [] };
 const essay = Data.fromJson(essayEntry);
@@ -33,12 +31,8 @@ const sizes: [string, EdgeInsets, { width: number; height: number } | undefined]
 ];
 
 beforeEach(() => {
-  resetAds();
-  resetWebPane();
   setPackagedFile('assets/dtml/olkasdjasdsda.json', JSON.stringify([essayEntry]));
 });
-
-afterEach(() => resetAssets());
 
 describe.each(sizes)('with system bars in %s', (_bars, insets, size) => {
   const open = async (...route: Parameters<typeof renderStackInside>[1][]) => {

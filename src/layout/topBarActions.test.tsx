@@ -1,6 +1,6 @@
 // Actions at the end of a screen frame's top bar, and the title that makes room for them.
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fittedScale } from './fittedTitle';
 import { BarButton, FittedTitle, ScreenFrame } from './screenFrame';
 
@@ -29,25 +29,31 @@ function Frame({ saved, onToggle }: { saved: boolean; onToggle: () => void }) {
   );
 }
 
+/** Renders the frame and lets its icons take their font, which loads after the first frame. */
+async function renderFrame(saved: boolean, onToggle: () => void): Promise<void> {
+  render(<Frame saved={saved} onToggle={onToggle} />);
+  await act(async () => undefined);
+}
+
 describe('top bar actions', () => {
-  it('come after the back control in reading order and answer a tap', () => {
+  it('come after the back control in reading order and answer a tap', async () => {
     const onToggle = jest.fn();
-    render(<Frame saved={false} onToggle={onToggle} />);
+    await renderFrame(false, onToggle);
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(['Back', 'Save essay', 'Second action']);
     fireEvent.press(screen.getByLabelText('Save essay'));
     expect(onToggle).toHaveBeenCalledTimes(1);
   });
 
-  it.each([false, true])('a toggle announces its state (pressed: %s)', (saved) => {
-    render(<Frame saved={saved} onToggle={() => undefined} />);
+  it.each([false, true])('a toggle announces its state (pressed: %s)', async (saved) => {
+    await renderFrame(saved, () => undefined);
     const toggle = screen.getByLabelText(saved ? 'Remove from saved' : 'Save essay');
     expect(toggle.props.accessibilityState).toMatchObject({ checked: saved });
     expect(screen.getByLabelText('Second action').props.accessibilityState?.checked).toBeUndefined();
   });
 
-  it('keep the title one header row', () => {
-    render(<Frame saved={false} onToggle={() => undefined} />);
+  it('keep the title one header row', async () => {
+    await renderFrame(false, () => undefined);
     expect(screen.getByRole('header')).toHaveTextContent('A title long enough to need the room');
     expect(screen.getByTestId('title').props.numberOfLines).toBe(1);
   });

@@ -1,14 +1,7 @@
 import { nestedCatalogueText } from '../../test/fixtures/deepCatalogue';
 import { CatalogueEntryError } from './catalogueErrors';
 import { Data } from './dataItems';
-import {
-  catalogueKey,
-  childText,
-  decodeRecords,
-  fetchNestedData,
-  fetchTopLevelData,
-  forgetDecodedLevels,
-} from './loaders';
+import { catalogueKey, childText, decodeRecords, fetchNestedData, fetchTopLevelData } from './loaders';
 
 const leaf = {
   title: 'A <b>title</b>',
@@ -20,8 +13,6 @@ const leaf = {
 function level(...entries: unknown[]): string {
   return JSON.stringify(entries);
 }
-
-afterEach(() => forgetDecodedLevels());
 
 describe('Data.fromJson', () => {
   it('keeps the four members as given, fields in declared order', () => {

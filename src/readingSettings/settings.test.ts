@@ -1,5 +1,5 @@
-import { consoleWarnings, resetConsole } from '../platform/console/fake';
-import { refuseStorage, resetStorage, storedValues } from '../platform/storage/fake';
+import { consoleWarnings } from '../platform/console/fake';
+import { refuseStorage, storedValues } from '../platform/storage/fake';
 import { encodeRecord } from '../storedState/storedRecord';
 import { defaultSettings, parseSettings, type ReadingSettings } from './settings';
 import {
@@ -18,13 +18,6 @@ const chosen: ReadingSettings = {
   theme: 'dark',
   keepScreenOn: true,
 };
-
-afterEach(() => {
-  resetReadingSettingsForTests();
-  resetStorage();
-  resetConsole();
-});
-
 describe('reading a stored record', () => {
   it('takes every setting that is one of its choices', () => {
     expect(parseSettings(chosen)).toEqual(chosen);

@@ -6,19 +6,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderStack } from '../../test/harness/renderStack';
 import { nestedCatalogueText } from '../../test/fixtures/deepCatalogue';
 import { assets } from '../platform/assets';
-import { consoleLines, resetConsole } from '../platform/console/fake';
+import { consoleLines } from '../platform/console/fake';
 
 jest.mock('../../node_modules/@react-navigation/core/lib/module/checkSerializable', () => ({
   checkSerializable: () => ({ serializable: true }),
 }));
 
 beforeEach(() => {
-  resetConsole();
   jest.spyOn(assets, 'readText').mockImplementation(async () => nestedCatalogueText(100_000));
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetConsole();
 });
 
 it('opens level after level of a catalogue nested 100,000 deep', async () => {

@@ -1,20 +1,15 @@
 // The essay page with the real ad controller over the scriptable ad service.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { adClickCount, resetAdStateForTests } from '../admob/interstitialAds';
+import { adClickCount } from '../admob/interstitialAds';
 import { Data } from '../models/dataItems';
 import { renderStack } from '../../test/harness/renderStack';
-import { adCalls, resetAds, shows, succeedLoad } from '../platform/ads/fake';
-import { consoleLines, resetConsole } from '../platform/console/fake';
-import { resetKeepAwake, screenHolds } from '../platform/keepAwake/fake';
-import { resetStorage } from '../platform/storage/fake';
-import { pageCommands, resetWebPane, webLoads } from '../platform/webview/fake';
+import { adCalls, shows, succeedLoad } from '../platform/ads/fake';
+import { consoleLines } from '../platform/console/fake';
+import { screenHolds } from '../platform/keepAwake/fake';
+import { pageCommands, webLoads } from '../platform/webview/fake';
 import { essayStyleFor, essayStyleSheet, readingStyleCommand } from '../readingSettings/essayStyle';
 import { defaultSettings } from '../readingSettings/settings';
-import {
-  changeReadingSettings,
-  readingSettings,
-  resetReadingSettingsForTests,
-} from '../readingSettings/settingsState';
+import { changeReadingSettings, readingSettings } from '../readingSettings/settingsState';
 
 function essay(title: string, webData = '&lt;p&gt;Hello &amp;amp; welcome&lt;/p&gt;'): Data {
   return Data.fromJson({ title, webData, image: '', child: [] });
@@ -29,14 +24,6 @@ async function openEssay(dataItem = essay('An essay')) {
 const loadsAsked = () => adCalls.flatMap((call) => (call.kind === 'load' ? [call.format] : []));
 const preloads = ['interstitial', 'rewarded', 'rewardedInterstitial'];
 const warning = 'Warning: attempt to show interstitial before loaded.';
-
-beforeEach(() => {
-  resetAds();
-  resetConsole();
-  resetWebPane();
-  resetAdStateForTests();
-});
-
 describe('opening an essay', () => {
   it('preloads the three formats in order once, and a rebuild keeps the loaded essay document', async () => {
     const stack = await openEssay();
@@ -121,13 +108,6 @@ describe('leaving an essay', () => {
 });
 
 describe('reading settings on the essay page', () => {
-  afterEach(() => {
-    // The page may still be mounted and following the settings.
-    act(() => resetReadingSettingsForTests());
-    resetStorage();
-    resetKeepAwake();
-  });
-
   const readingStyleOf = (load: (typeof webLoads)[number]) =>
     load.layer?.find((part) => part.name === 'readingStyle');
 

@@ -6,14 +6,10 @@ import * as loaders from '../models/loaders';
 import { catalogueKey } from '../models/loaders';
 import { renderStack } from '../../test/harness/renderStack';
 import { assets } from '../platform/assets';
-import { resetAssets, setPackagedFile } from '../platform/assets/fake';
-import { consoleLines, resetConsole } from '../platform/console/fake';
+import { setPackagedFile } from '../platform/assets/fake';
+import { consoleLines } from '../platform/console/fake';
 import { Data } from '../models/dataItems';
-import {
-  controllerCalls,
-  recordTopScreen,
-  resetControllerCalls,
-} from '../../test/harness/recordingAdController';
+import { controllerCalls, recordTopScreen } from '../../test/harness/recordingAdController';
 
 jest.mock(
   '../admob/interstitialAds',
@@ -44,9 +40,6 @@ const catalogue = [
 let readText: jest.SpyInstance;
 
 beforeEach(() => {
-  resetControllerCalls();
-  resetConsole();
-  resetAssets();
   setPackagedFile(catalogueKey, JSON.stringify(catalogue));
   // Watches the reads; the fake answers them.
   readText = jest.spyOn(assets, 'readText');

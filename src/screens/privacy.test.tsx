@@ -1,15 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { adClickCount, resetAdStateForTests } from '../admob/interstitialAds';
+import { adClickCount } from '../admob/interstitialAds';
 import { renderStack } from '../../test/harness/renderStack';
-import { adCalls, resetAds } from '../platform/ads/fake';
-import { resetWebPane, webLoads } from '../platform/webview/fake';
-
-beforeEach(() => {
-  resetAds();
-  resetWebPane();
-  resetAdStateForTests();
-});
-
+import { adCalls } from '../platform/ads/fake';
+import { webLoads } from '../platform/webview/fake';
 describe('the privacy page', () => {
   it('shows the packaged page under its title, with no banner strip and no ads', async () => {
     const stack = renderStack({ name: 'privacyPolicy' });

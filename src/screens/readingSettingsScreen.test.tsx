@@ -1,26 +1,12 @@
 // The settings screen from the drawer, over the real settings state and the fake device store.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderStack } from '../../test/harness/renderStack';
-import { resetAppearance, setPhoneScheme } from '../platform/appearance/fake';
-import { resetStorage, storedValues } from '../platform/storage/fake';
-import { forgetMemoryForTests } from '../readingMemory/memory';
+import { setPhoneScheme } from '../platform/appearance/fake';
+import { storedValues } from '../platform/storage/fake';
 import { encodeRecord } from '../storedState/storedRecord';
 import { defaultSettings } from '../readingSettings/settings';
-import {
-  readingSettings,
-  resetReadingSettingsForTests,
-  settingsSaved,
-} from '../readingSettings/settingsState';
+import { readingSettings, settingsSaved } from '../readingSettings/settingsState';
 import { palettes } from '../palettes/themes';
-
-afterEach(() => {
-  // The screen may still be mounted and following the settings.
-  act(() => resetReadingSettingsForTests());
-  resetStorage();
-  resetAppearance();
-  forgetMemoryForTests();
-});
-
 async function openSettings() {
   const stack = renderStack({ name: 'readingSettings' });
   await stack.settle();

@@ -7,9 +7,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { rootInterAds } from '../admob/rootAds';
 import { CatalogueRow } from '../catalogueList/catalogueRow';
+import { RowList } from '../layout/rowList';
 import { FrameTitle, ScreenBody, ScreenFrame } from '../layout/screenFrame';
 import { plainTitle } from '../models/markup';
 import type { RootScreenProps } from '../navigation/routes';
@@ -79,16 +80,11 @@ export const savedEssays = function SavedEssays({
         </ScreenBody>
       ) : (
         <ScreenBody>
-          <FlatList
-            style={styles.fill}
-            contentContainerStyle={styles.listPadding}
+          <RowList
             data={rows}
             keyExtractor={(row) => row.saved.id}
             renderItem={({ item }) => <SavedRow row={item} onOpen={() => open(item)} />}
-            ItemSeparatorComponent={Divider}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={5}
+            batch={12}
             testID="savedList"
           />
         </ScreenBody>
@@ -118,15 +114,9 @@ function SavedRow({ row, onOpen }: { readonly row: Row; readonly onOpen: () => v
   );
 }
 
-function Divider(): ReactElement {
-  return <View style={[styles.divider, { backgroundColor: usePalette().divider }]} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  listPadding: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   remove: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth },
   empty: { fontSize: 16, padding: 16 },
 });

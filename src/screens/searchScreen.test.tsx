@@ -3,15 +3,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { rootInterAds } from '../admob/rootAds';
 import type { Data } from '../models/dataItems';
-import { catalogueKey, forgetDecodedLevels } from '../models/loaders';
+import { catalogueKey } from '../models/loaders';
 import { renderStack } from '../../test/harness/renderStack';
-import {
-  controllerCalls,
-  recordTopScreen,
-  resetControllerCalls,
-} from '../../test/harness/recordingAdController';
-import { resetAssets, setPackagedFile } from '../platform/assets/fake';
-import { forgetCatalogueIndex } from '../search/catalogueSearch';
+import { controllerCalls, recordTopScreen } from '../../test/harness/recordingAdController';
+import { setPackagedFile } from '../platform/assets/fake';
 
 jest.mock(
   '../admob/interstitialAds',
@@ -36,10 +31,6 @@ const catalogue = [
 ];
 
 beforeEach(() => {
-  resetControllerCalls();
-  resetAssets();
-  forgetDecodedLevels();
-  forgetCatalogueIndex();
   setPackagedFile(catalogueKey, JSON.stringify(catalogue));
 });
 

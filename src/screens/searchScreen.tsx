@@ -3,7 +3,7 @@
 // and the banner strip at the foot. It stays on the stack under a result it
 // opens, so coming back finds the query and the results as they were.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { rootInterAds } from '../admob/rootAds';
 import { errorText } from '../catalogueList/loadOutcome';
 import { openEntry } from '../catalogueList/openEntry';
@@ -12,6 +12,7 @@ import { FrameTitle, ScreenBody, ScreenFrame } from '../layout/screenFrame';
 import type { RootScreenProps } from '../navigation/routes';
 import { brandCss } from '../palettes/brandColours';
 import { isSearchable, type SearchHit } from '../search/searchIndex';
+import { RowList } from '../layout/rowList';
 import { SearchField } from '../layout/searchField';
 import { SearchResultRow } from '../catalogueList/searchResultRow';
 import type { SearchState } from '../search/catalogueSearch';
@@ -71,19 +72,16 @@ function SearchBody({
   // the keystroke that brings the first results only fills it.
   const searched = isSearchable(query);
   return (
-    <FlatList
-      style={styles.fill}
-      contentContainerStyle={styles.listPadding}
+    <RowList
       data={searched ? hits : noHits}
       keyExtractor={(hit) => String(hit.id)}
       renderItem={({ item }) => <SearchResultRow hit={item} onPress={onOpen} />}
-      ItemSeparatorComponent={Divider}
+      // The search screen is drawn in the light colours whatever the theme.
+      dividerColour={divider}
       ListEmptyComponent={searched ? <NoMatch query={query} /> : undefined}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={5}
+      batch={10}
       testID="searchResults"
     />
   );
@@ -118,14 +116,9 @@ function BuildProgress({ share }: { readonly share: number }): ReactElement {
   );
 }
 
-function Divider(): ReactElement {
-  return <View style={styles.divider} />;
-}
+const divider = '#CAC4D0';
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  listPadding: { padding: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CAC4D0' },
   message: { fontSize: 14, color: '#1D1B20', padding: 8 },
   progress: { paddingHorizontal: 8, gap: 4 },
   track: { height: 4, marginHorizontal: 8, borderRadius: 2, backgroundColor: '#E7E0EC', overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { consoleWarnings, resetConsole } from '../platform/console/fake';
+import { consoleWarnings } from '../platform/console/fake';
 import { refuseStorage, resetStorage, storageWriteCount, storedValues } from '../platform/storage/fake';
 import { recordFamily } from './recordFamily';
 import { encodeRecord } from './storedRecord';
@@ -10,12 +10,6 @@ const places = () =>
     description: 'the places',
     parse: (data) => (typeof data === 'number' ? data : undefined),
   });
-
-afterEach(() => {
-  resetStorage();
-  resetConsole();
-});
-
 describe('a family of stored records', () => {
   it('keeps each record under a key of its own, so a change writes only its own', async () => {
     const family = places();

@@ -1,5 +1,5 @@
-import { consoleWarnings, resetConsole } from '../platform/console/fake';
-import { refuseStorage, resetStorage, storedValues } from '../platform/storage/fake';
+import { consoleWarnings } from '../platform/console/fake';
+import { refuseStorage, storedValues } from '../platform/storage/fake';
 import { encodeRecord, storedRecord, type StoredRecordKind } from './storedRecord';
 
 const counter: StoredRecordKind<{ count: number }> = {
@@ -11,12 +11,6 @@ const counter: StoredRecordKind<{ count: number }> = {
       ? { count: data.count }
       : undefined,
 };
-
-afterEach(() => {
-  resetStorage();
-  resetConsole();
-});
-
 describe('a stored record', () => {
   it('reads back what it saved, and nothing after it is cleared', async () => {
     const record = storedRecord(counter);

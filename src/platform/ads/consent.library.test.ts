@@ -2,7 +2,7 @@
 // native modules simulated: every native call is recorded, and the consent
 // module answers as Google's User Messaging Platform does. What matters is
 // what reaches the native side, and when.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import * as React from 'react';
 
 import type { ConsentDeployment } from '../deployment/types';
@@ -71,8 +71,11 @@ function service(consent: ConsentDeployment): AdsService {
   return ads;
 }
 
+/** Lets the consent step's answers run through, with whatever the banner draws from them. */
 async function settle(): Promise<void> {
-  for (let round = 0; round < 10; round += 1) await Promise.resolve();
+  await act(async () => {
+    for (let round = 0; round < 10; round += 1) await Promise.resolve();
+  });
 }
 
 const gathering: ConsentDeployment = { gather: true, testDeviceIdentifiers: [] };

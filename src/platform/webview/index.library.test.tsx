@@ -2,7 +2,7 @@
 // its native side simulated: the web view module it asks for at start, and the
 // native view, which is React Native's test stand-in for host components.
 import { act, render } from '@testing-library/react-native';
-import { resetAssets, setPackagedFile } from '../assets/fake';
+import { setPackagedFile } from '../assets/fake';
 import { WebPane } from './index';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
@@ -35,8 +35,6 @@ function nativeViews(view: ReturnType<typeof render>) {
 }
 
 const props = (view: ReturnType<typeof render>) => nativeViews(view)[0]!.props as NativeWebViewProps;
-
-beforeEach(resetAssets);
 
 describe('the Android web view over the web view library', () => {
   it('hands the native view the HTML string alone, with JavaScript on and the library defaults', () => {

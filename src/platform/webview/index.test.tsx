@@ -4,7 +4,7 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { WebPane } from './index';
-import { resetAssets, setPackagedFile } from '../assets/fake';
+import { setPackagedFile } from '../assets/fake';
 
 interface MadeView {
   readonly props: { source: unknown; javaScriptEnabled?: boolean };
@@ -37,7 +37,6 @@ const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   made.length = 0;
-  resetAssets();
   mockUncaught.length = 0;
 });
 

@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { resetWebPane, WebPane, webLoads } from './fake';
+import { WebPane, webLoads } from './fake';
 import { loadKey } from './loadKey';
-
-beforeEach(resetWebPane);
 
 describe('web view loads', () => {
   it('gives each content object its own load key, stable across asks', () => {
