@@ -52,6 +52,7 @@ const controllers = new Set<MyInterstitalAds>();
  * and every controller made so far is as new, so that no loaded ad or failure
  * count carries from one test into the next; no ad is on screen, no dialog is
  * up and no ad-free time runs.
+ * @public put back by name from the test set-up's list of module states (test/harness/moduleStates.ts).
  */
 export function resetAdStateForTests(): void {
   adClickCount = 0;

@@ -202,7 +202,10 @@ export async function forgetReadingHistory(): Promise<void> {
   await Promise.all([readingStore.removeAll(), recentStore.clear()]);
 }
 
-/** Tests only: forgets what this process has read, as a new launch would. */
+/**
+ * Tests only: forgets what this process has read, as a new launch would.
+ * @public put back by name from the test set-up's list of module states (test/harness/moduleStates.ts).
+ */
 export function forgetMemoryForTests(): void {
   readings.clear();
   unwritten.clear();

@@ -62,7 +62,10 @@ export async function catalogueIndex(readText: (key: string) => Promise<string>)
   return build;
 }
 
-/** Tests only: forgets the index, as a fresh process has none. */
+/**
+ * Tests only: forgets the index, as a fresh process has none.
+ * @public put back by name from the test set-up's list of module states (test/harness/moduleStates.ts).
+ */
 export function forgetCatalogueIndex(): void {
   latest = undefined;
 }

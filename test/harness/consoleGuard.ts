@@ -9,7 +9,7 @@ interface KnownWarning {
   readonly reason: string;
 }
 
-export const knownWarnings: readonly KnownWarning[] = [
+const knownWarnings: readonly KnownWarning[] = [
   {
     text: 'No native ExponentConstants module found',
     reason:

@@ -16,7 +16,7 @@ interface ModuleState {
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each module is loaded when its state is put back */
-export const moduleStates: readonly ModuleState[] = [
+const moduleStates: readonly ModuleState[] = [
   // The platform fakes: what each service was asked and how it is scripted to answer.
   { state: 'ad service', module: () => require('../../src/platform/ads/fake'), reset: 'resetAds' },
   {

@@ -29,6 +29,10 @@ export function followControllerCalls(listener: (call: ControllerCall) => void):
   follower = listener;
 }
 
+/**
+ * Forgets the recorded calls.
+ * @public put back by name from the test set-up's list of module states (test/harness/moduleStates.ts).
+ */
 export function resetControllerCalls(): void {
   controllerCalls.length = 0;
   readTopScreen = noScreen;
