@@ -6,8 +6,12 @@
 // to the loaded page through `page`. The reading settings open in a panel over
 // the essay; while it is open the back action only closes it. Leaving the page
 // always counts a click and asks for the interstitial.
-import { Component, createRef, type ComponentProps, type ReactElement } from 'react';
+import { Component, createRef, useRef, type ComponentProps, type ReactElement } from 'react';
 import type { View } from 'react-native';
+import { OptionsMenu, type MenuEntry } from './layout/optionsMenu';
+import type { EssayId } from './readingMemory/essayIdentity';
+import { markRead } from './readingMemory/memory';
+import { useProgress } from './readingMemory/rowProgress';
 import { MyInterstitalAds } from './admob/interstitialAds';
 import { essayDocument, plainTitle, shortenedTitle } from './models/markup';
 import { BackGuard } from './navigation/backGuard';
@@ -36,6 +40,37 @@ type Props = RootScreenProps<'listDetail'>;
 
 interface State {
   readonly settingsOpen: boolean;
+  readonly optionsOpen: boolean;
+}
+
+interface MoreOptionsProps {
+  readonly id: EssayId;
+  /**
+   * The entries before "Mark as read", in their order: "Listen" first, then
+   * "Contents" for an essay with headings. None is shown that could do nothing.
+   */
+  readonly leading: readonly (MenuEntry | undefined)[];
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+}
+
+/** The top bar's "More options" and its menu; choosing an entry counts no click and shows no ad. */
+function MoreOptions({ id, leading, open, onOpen, onClose }: MoreOptionsProps): ReactElement {
+  const opener = useRef<View>(null);
+  const read = useProgress(id) === 'read';
+  const entries: MenuEntry[] = [
+    ...leading.filter((entry) => entry !== undefined),
+    read
+      ? { label: 'Mark as unread', onChoose: () => void markRead(id, false) }
+      : { label: 'Mark as read', onChoose: () => void markRead(id, true) },
+  ];
+  return (
+    <>
+      <BarButton label="More options" icon="more-vert" onPress={onOpen} buttonRef={opener} />
+      {open ? <OptionsMenu label="More options" entries={entries} onClose={onClose} opener={opener} /> : null}
+    </>
+  );
 }
 
 /** The essay on the reading theme's page colour, so that no white shows before the essay draws. */
@@ -50,7 +85,7 @@ export const listDetail = function ListDetail(props: Props): ReactElement {
 
 /** @public Named by the app's contract; nothing else in the app imports it. */
 export class _listDetail extends Component<Props, State> {
-  override state: State = { settingsOpen: false };
+  override state: State = { settingsOpen: false, optionsOpen: false };
   /** The essay document as this opening loaded it. */
   private readonly content = { html: essayDocument(this.props.route.params.dataItem.webData) };
   /** The reading style this opening starts with, already in the page's first frame. */
@@ -85,9 +120,17 @@ export class _listDetail extends Component<Props, State> {
     essayAds().showInterstitialOnLeave();
   };
 
-  private readonly panelOpen = (): boolean => this.state.settingsOpen;
-  private readonly closePanel = (): void => this.setState({ settingsOpen: false });
+  // While a panel or a menu is open the back action closes it and does nothing else.
+  private readonly panelOpen = (): boolean => this.state.settingsOpen || this.state.optionsOpen;
+  private readonly closePanel = (): void => this.setState({ settingsOpen: false, optionsOpen: false });
   private readonly openPanel = (): void => this.setState({ settingsOpen: true });
+  private readonly openOptions = (): void => this.setState({ optionsOpen: true });
+  private readonly closeOptions = (): void => this.setState({ optionsOpen: false });
+
+  /** Read aloud's entry, first in "More options", once the app can read an essay aloud. */
+  private listenEntry(): MenuEntry | undefined {
+    return undefined;
+  }
 
   /** What the layer's parts report; each part's reader checks its data. */
   private readonly onLayerMessage = (_message: LayerMessage): void => {};
@@ -106,6 +149,13 @@ export class _listDetail extends Component<Props, State> {
               icon="text-fields"
               onPress={this.openPanel}
               buttonRef={this.settingsControl}
+            />
+            <MoreOptions
+              id={this.id}
+              leading={[this.listenEntry()]}
+              open={this.state.optionsOpen}
+              onOpen={this.openOptions}
+              onClose={this.closeOptions}
             />
           </>
         }

@@ -4,8 +4,8 @@
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useId, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
@@ -14,11 +14,36 @@ import { ProgressMark } from '../readingMemory/progressMark';
 import { spokenProgress } from '../readingMemory/reading';
 import { useProgress } from '../readingMemory/rowProgress';
 import { usePalette } from '../readingSettings/usePalette';
+import { LeafRowMenu } from './leafRowMenu';
 
 /** Android reads a hint after the name; the browser reads the mark as the row's description. */
 function describedBy(spoken: string | undefined, markId: string): object {
   if (spoken === undefined) return {};
   return Platform.OS === 'web' ? { 'aria-describedby': markId } : { accessibilityHint: spoken };
+}
+
+/** The ways besides a long press that open a leaf row's menu: the browser's context menu and Shift+F10, Android's action. */
+function menuOpeners(open: () => void): object {
+  if (Platform.OS !== 'web') {
+    return {
+      accessibilityActions: [{ name: 'longpress', label: 'More options' }],
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'longpress') open();
+      },
+    };
+  }
+  return {
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      open();
+    },
+    onKeyDown: (event: { key: string; shiftKey: boolean; preventDefault(): void }) => {
+      if ((event.key === 'F10' && event.shiftKey) || event.key === 'ContextMenu') {
+        event.preventDefault();
+        open();
+      }
+    },
+  };
 }
 
 /** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
@@ -57,33 +82,49 @@ export function CatalogueRow({
   const spoken = spokenProgress(progress);
   const markId = useId();
   const palette = usePalette();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const rowRef = useRef<View>(null);
+  const openMenu = (): void => setMenuOpen(true);
   const titleText = (
     <Text style={[inColumn ? styles.columnTitle : styles.title, { color: palette.text }]}>{title}</Text>
   );
   return (
-    <PlatformPressable
-      // The row's name stays its title; the progress is said after it, as its description.
-      accessibilityLabel={label === null ? undefined : (label ?? title)}
-      {...describedBy(spoken, markId)}
-      onPress={onPress}
-      pressColor={palette.pressColour}
-      hoverEffect={{ color: palette.text }}
-      style={styles.row}
-      testID="catalogueRow"
-    >
-      <PackagedPicture imageKey={record.image} style={styles.picture} />
-      {inColumn ? (
-        <View style={styles.column}>
-          {above}
-          {titleText}
-          {below}
-        </View>
-      ) : (
-        titleText
-      )}
-      <ProgressMark progress={progress} nativeID={markId} />
-      <MaterialIcons name="chevron-right" size={24} color={palette.secondaryText} />
-    </PlatformPressable>
+    <>
+      <PlatformPressable
+        ref={rowRef}
+        // The row's name stays its title; the progress is said after it, as its description.
+        accessibilityLabel={label === null ? undefined : (label ?? title)}
+        {...describedBy(spoken, markId)}
+        onPress={onPress}
+        {...(essayId === undefined ? {} : { onLongPress: openMenu, ...menuOpeners(openMenu) })}
+        pressColor={palette.pressColour}
+        hoverEffect={{ color: palette.text }}
+        style={styles.row}
+        testID="catalogueRow"
+      >
+        <PackagedPicture imageKey={record.image} style={styles.picture} />
+        {inColumn ? (
+          <View style={styles.column}>
+            {above}
+            {titleText}
+            {below}
+          </View>
+        ) : (
+          titleText
+        )}
+        <ProgressMark progress={progress} nativeID={markId} />
+        <MaterialIcons name="chevron-right" size={24} color={palette.secondaryText} />
+      </PlatformPressable>
+      {menuOpen && essayId !== undefined ? (
+        <LeafRowMenu
+          id={essayId}
+          title={title}
+          image={record.image}
+          onClose={() => setMenuOpen(false)}
+          opener={rowRef}
+        />
+      ) : null}
+    </>
   );
 }
 
