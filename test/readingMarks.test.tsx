@@ -125,7 +125,7 @@ describe("a leaf row's long press", () => {
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Mark as read' }));
     await settle();
-    expect(screen.getByLabelText('Routes').props.accessibilityHint).toBe('Read');
+    expect(screen.getByLabelText('Routes').props.accessibilityHint).toBe('1 min read, Read');
     fireEvent(screen.getByLabelText('Routes'), 'longPress');
     await settle();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Save essay' }));
@@ -141,8 +141,8 @@ describe("a leaf row's long press", () => {
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Mark as unread' }));
     await settle();
-    // Unread forgets the progress: the row shows no mark at all.
-    expect(screen.getByLabelText('Routes').props.accessibilityHint).toBeUndefined();
+    // Unread forgets the progress: the row shows no mark, only its minutes.
+    expect(screen.getByLabelText('Routes').props.accessibilityHint).toBe('1 min read');
     expect(stack.stackNames()).toEqual(['home', 'listScreen2']);
     expect(clicksAndShows()).toEqual([]);
   });
@@ -163,7 +163,7 @@ describe('readings stored before marks existed', () => {
   it('are carried over with their progress shown as before', async () => {
     storedValues.set(readingKey, encodeRecord(1, { place, furthest: 0.42, read: false, at: 1 }));
     await openWalkingList();
-    expect(screen.getByLabelText('Routes').props.accessibilityHint).toBe('42% read');
+    expect(screen.getByLabelText('Routes').props.accessibilityHint).toBe('1 min read, 42% read');
   });
 });
 

@@ -9,17 +9,28 @@ import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent } from 
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
+import { minutesText } from '../models/readingMinutes';
 import type { EssayId } from '../readingMemory/essayIdentity';
 import { ProgressMark } from '../readingMemory/progressMark';
 import { spokenProgress } from '../readingMemory/reading';
 import { useProgress } from '../readingMemory/rowProgress';
 import { usePalette } from '../readingSettings/usePalette';
 import { LeafRowMenu } from './leafRowMenu';
+import { useReadingMinutes } from './rowMinutes';
 
-/** Android reads a hint after the name; the browser reads the mark as the row's description. */
-function describedBy(spoken: string | undefined, markId: string): object {
-  if (spoken === undefined) return {};
-  return Platform.OS === 'web' ? { 'aria-describedby': markId } : { accessibilityHint: spoken };
+interface Description {
+  readonly text: string;
+  /** The element that shows it, which the browser reads the description from. */
+  readonly id: string;
+}
+
+/** Android reads a hint after the name; the browser reads the minutes and the mark as the row's description. */
+function describedBy(parts: readonly (Description | undefined)[]): object {
+  const shown = parts.filter((part) => part !== undefined);
+  if (shown.length === 0) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-describedby': shown.map((part) => part.id).join(' ') }
+    : { accessibilityHint: shown.map((part) => part.text).join(', ') };
 }
 
 /** The ways besides a long press that open a leaf row's menu: the browser's context menu and Shift+F10, Android's action. */
@@ -46,12 +57,17 @@ function menuOpeners(open: () => void): object {
   };
 }
 
+function essayOf(record: { readonly webData?: string }): Pick<Data, 'webData'> | undefined {
+  return record.webData === undefined ? undefined : (record as Pick<Data, 'webData'>);
+}
+
 /** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
 const catalogueRowMinHeight = 72;
 const pictureRadius = 25;
 
 export interface CatalogueRowProps {
-  readonly record: Pick<Data, 'title' | 'image'>;
+  /** A leaf's record with its essay shows how long the essay takes to read. */
+  readonly record: Pick<Data, 'title' | 'image'> & { readonly webData?: string };
   readonly onPress: () => void;
   /** Shown above the title, in the same column. */
   readonly above?: ReactNode;
@@ -81,6 +97,9 @@ export function CatalogueRow({
   const progress = useProgress(essayId);
   const spoken = spokenProgress(progress);
   const markId = useId();
+  const minutesId = useId();
+  const minutes = useReadingMinutes(essayId === undefined ? undefined : essayOf(record));
+  const minutesRead = minutes === undefined ? undefined : `${minutesText(minutes)} read`;
   const palette = usePalette();
   const [menuOpen, setMenuOpen] = useState(false);
   const rowRef = useRef<View>(null);
@@ -94,7 +113,10 @@ export function CatalogueRow({
         ref={rowRef}
         // The row's name stays its title; the progress is said after it, as its description.
         accessibilityLabel={label === null ? undefined : (label ?? title)}
-        {...describedBy(spoken, markId)}
+        {...describedBy([
+          minutesRead === undefined ? undefined : { text: minutesRead, id: minutesId },
+          spoken === undefined ? undefined : { text: spoken, id: markId },
+        ])}
         onPress={onPress}
         {...(essayId === undefined ? {} : { onLongPress: openMenu, ...menuOpeners(openMenu) })}
         pressColor={palette.pressColour}
@@ -111,6 +133,17 @@ export function CatalogueRow({
           </View>
         ) : (
           titleText
+        )}
+        {minutes === undefined ? null : (
+          <Text
+            nativeID={minutesId}
+            accessibilityLabel={minutesRead}
+            aria-hidden
+            style={[styles.minutes, { color: palette.secondaryText }]}
+            testID="readingMinutes"
+          >
+            {minutesText(minutes)}
+          </Text>
         )}
         <ProgressMark progress={progress} nativeID={markId} />
         <MaterialIcons name="chevron-right" size={24} color={palette.secondaryText} />
@@ -146,4 +179,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20 },
   column: { flex: 1, gap: 2 },
   columnTitle: { fontSize: 20 },
+  minutes: { fontSize: 14 },
 });
