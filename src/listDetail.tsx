@@ -9,7 +9,9 @@
 import { Component, createRef, useRef, type ComponentProps, type ReactElement } from 'react';
 import type { View } from 'react-native';
 import { OptionsMenu, type MenuEntry } from './layout/optionsMenu';
-import type { EssayId } from './readingMemory/essayIdentity';
+import type { EssayId, EssayPath } from './readingMemory/essayIdentity';
+import { EssayEndCard, EssayEndFollower } from './readingFlow/essayEnd';
+import { essayEndPart, essayEndPartName, readEssayEndMessage } from './readingFlow/essayEndPart';
 import { markRead } from './readingMemory/memory';
 import { useProgress } from './readingMemory/rowProgress';
 import { MyInterstitalAds } from './admob/interstitialAds';
@@ -93,18 +95,22 @@ export class _listDetail extends Component<Props, State> {
   /** The words a search matched in the essay, marked on its page, which then opens at the first. */
   private readonly searchTerms = this.props.route.params.searchTerms ?? [];
   /** The page's layer for this opening, beside the reader's place: each part one concern of the app's. */
-  private readonly layer: readonly LayerPart[] =
-    this.searchTerms.length > 0
-      ? [this.readingStyle, searchMarksPart(this.searchTerms)]
-      : [this.readingStyle];
-  /** Which essay this is, for what the app remembers of it. */
-  private readonly id = essayId(
-    this.props.route.params.path ?? [
-      { title: identityTitle(this.props.route.params.dataItem), occurrence: 0 },
-    ],
-  );
+  private readonly layer: readonly LayerPart[] = [
+    this.readingStyle,
+    ...(this.searchTerms.length > 0 ? [searchMarksPart(this.searchTerms)] : []),
+    essayEndPart,
+  ];
+  /** Where the essay stands in the catalogue: its identity, for what the app remembers of it. */
+  private readonly path: EssayPath = this.props.route.params.path ?? [
+    { title: identityTitle(this.props.route.params.dataItem), occurrence: 0 },
+  ];
+  private readonly id = essayId(this.path);
+  /** Set while this essay gives way to the next, which is no leaving for the ads. */
+  private openingNext = false;
   /** Sends commands to the loaded page's layer. */
   private readonly page = createRef<PageCommands>();
+  /** The end card of the page, with the essay after this one once known. */
+  private readonly endCard = new EssayEndCard(this.page);
   private readonly settingsControl = createRef<View>();
 
   constructor(props: Props) {
@@ -117,7 +123,25 @@ export class _listDetail extends Component<Props, State> {
 
   // The page goes at once; the ad, if one is loaded, covers what lies beneath.
   private readonly leave = (): void => {
+    if (this.openingNext) return;
     essayAds().showInterstitialOnLeave();
+  };
+
+  /**
+   * What "Next" at the essay's end asks of the ad controller: one click and
+   * one action, before the next essay opens.
+   */
+  private readonly countNextForAds = (): void => {
+    essayAds().showInterstitialOnLeave();
+  };
+
+  /** "Next": the next essay in this one's place, so that Back from it returns to the list. */
+  private readonly openNext = (): void => {
+    const { next } = this.endCard;
+    if (!next || this.openingNext) return;
+    this.countNextForAds();
+    this.openingNext = true;
+    this.props.navigation.replace('listDetail', { dataItem: next.dataItem, path: next.path });
   };
 
   // While a panel or a menu is open the back action closes it and does nothing else.
@@ -133,7 +157,14 @@ export class _listDetail extends Component<Props, State> {
   }
 
   /** What the layer's parts report; each part's reader checks its data. */
-  private readonly onLayerMessage = (_message: LayerMessage): void => {};
+  private readonly onLayerMessage = (message: LayerMessage): void => {
+    if (message.part !== essayEndPartName) return;
+    const said = readEssayEndMessage(message.type);
+    if (said === 'ready') this.endCard.pageReady();
+    // "Back to the list" is the back action itself.
+    else if (said === 'list') this.props.navigation.goBack();
+    else if (said === 'next') this.openNext();
+  };
 
   override render(): ReactElement {
     const { dataItem } = this.props.route.params;
@@ -162,6 +193,7 @@ export class _listDetail extends Component<Props, State> {
       >
         <BackGuard onLeave={this.leave} closeFirst={this.panelOpen} onStay={this.closePanel} />
         <ReadingStyleFollower page={this.page} opening={this.readingStyle} />
+        <EssayEndFollower card={this.endCard} path={this.path} />
         <KeepScreenOnWhileReading />
         <ScreenBody>
           <EssayPane
