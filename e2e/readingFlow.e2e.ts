@@ -105,3 +105,75 @@ test('marking an essay read shows the check, and marking it unread takes it away
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(long).toBeVisible();
 });
+
+test('the bar says how long is left, never more while reading on, and "Finished" at the end', async ({
+  page,
+}) => {
+  await openLongWalk(page);
+  const bar = page.getByRole('progressbar', { name: 'Reading progress' });
+  await expect(bar).toHaveAttribute('aria-valuetext', '10 min left');
+  await expect(bar.getByText('10 min left')).toBeVisible();
+  const scrollTo = (share: number) =>
+    essay(page)
+      .locator('body')
+      .evaluate((_, at) => {
+        const room = document.body.getBoundingClientRect().height - window.innerHeight;
+        window.scrollTo(0, room * at);
+      }, share);
+  await scrollTo(0.5);
+  await expect(bar).toHaveAttribute('aria-valuenow', '50');
+  const halfway = Number((await bar.getAttribute('aria-valuetext'))!.split(' ')[0]);
+  expect(halfway).toBeGreaterThan(3);
+  expect(halfway).toBeLessThan(10);
+  // Reading on never shows more time left, whatever the rounding of the text below.
+  for (const share of [0.51, 0.52, 0.53]) {
+    await scrollTo(share);
+    await expect(bar).toHaveAttribute('aria-valuenow', String(Math.round(share * 100)));
+    const now = Number((await bar.getAttribute('aria-valuetext'))!.split(' ')[0]);
+    expect(now).toBeLessThanOrEqual(halfway);
+  }
+  // A move back is not reading on: the time left goes up again.
+  await scrollTo(0);
+  await expect(bar).toHaveAttribute('aria-valuetext', '10 min left');
+  await scrollToEnd(page);
+  await expect(bar).toHaveAttribute('aria-valuetext', 'Finished');
+  await expect(bar).toHaveAttribute('aria-valuenow', '100');
+});
+
+test('the contents jump to a heading, and "Back to where you were" returns', async ({ page }) => {
+  await openLongWalk(page);
+  const topParagraph = () =>
+    essay(page)
+      .locator('body')
+      .evaluate(
+        () => document.elementFromPoint(window.innerWidth / 2, 8)?.closest('p, h2')?.textContent ?? '',
+      );
+  await essay(page)
+    .locator('p')
+    .nth(4)
+    .evaluate((element) => window.scrollTo(0, element.getBoundingClientRect().top + window.scrollY));
+  await expect.poll(topParagraph).toMatch(/^Paragraph 5\./);
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Contents', 'Mark as read']);
+  await page.getByRole('menuitem', { name: 'Contents' }).click();
+  await expect(page.getByRole('heading', { name: 'Contents' })).toBeVisible();
+  await page.getByRole('button', { name: 'Coming home' }).click();
+  await expect.poll(topParagraph).toBe('Coming home');
+  await page.getByRole('button', { name: 'Back to where you were' }).click();
+  await expect.poll(topParagraph).toMatch(/^Paragraph 5\./);
+  await expect(page.getByRole('button', { name: 'Back to where you were' })).toHaveCount(0);
+});
+
+test('the contents panel closes with the back action, which leaves the essay open', async ({ page }) => {
+  await openLongWalk(page);
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Contents' }).click();
+  await expect(page.getByRole('heading', { name: 'Contents' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Contents' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'The Long Walk' })).toBeVisible();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'The Long Walk' })).toBeVisible();
+});

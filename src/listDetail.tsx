@@ -6,7 +6,28 @@
 // to the loaded page through `page`. The reading settings open in a panel over
 // the essay; while it is open the back action only closes it. Leaving the page
 // always counts a click and asks for the interstitial.
-import { Component, createRef, useRef, type ComponentProps, type ReactElement } from 'react';
+import {
+  Component,
+  createRef,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { ContentsPanel, hasContents, ReturnButton, returnShownMs } from './readingFlow/contentsPanel';
+import {
+  contentsPart,
+  contentsPartName,
+  jumpCommand,
+  readHeadings,
+  returnCommand,
+  timeLeftPart,
+  timeLeftPartName,
+  type Heading,
+} from './readingFlow/essayParts';
+import { readTimeLeftReport, timeLeftAfter, type TimeLeft } from './readingFlow/timeLeft';
+import { TimeLeftBar } from './readingFlow/timeLeftBar';
+import { createStore, type Store } from './shared/store';
 import type { View } from 'react-native';
 import { OptionsMenu, type MenuEntry } from './layout/optionsMenu';
 import type { EssayId, EssayPath } from './readingMemory/essayIdentity';
@@ -43,6 +64,11 @@ type Props = RootScreenProps<'listDetail'>;
 interface State {
   readonly settingsOpen: boolean;
   readonly optionsOpen: boolean;
+  readonly contentsOpen: boolean;
+  /** The essay's headings as its page told them; none until it has. */
+  readonly headings: readonly Heading[];
+  /** Set for ten seconds after a jump to a heading: the way back to where the reader was. */
+  readonly returnShown: boolean;
 }
 
 interface MoreOptionsProps {
@@ -55,11 +81,11 @@ interface MoreOptionsProps {
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
+  readonly opener: RefObject<View | null>;
 }
 
 /** The top bar's "More options" and its menu; choosing an entry counts no click and shows no ad. */
-function MoreOptions({ id, leading, open, onOpen, onClose }: MoreOptionsProps): ReactElement {
-  const opener = useRef<View>(null);
+function MoreOptions({ id, leading, open, onOpen, onClose, opener }: MoreOptionsProps): ReactElement {
   const read = useProgress(id) === 'read';
   const entries: MenuEntry[] = [
     ...leading.filter((entry) => entry !== undefined),
@@ -80,6 +106,11 @@ function EssayPane(props: Omit<ComponentProps<typeof RememberedEssay>, 'backgrou
   return <RememberedEssay {...props} background={usePalette().essay.background} />;
 }
 
+/** The bar along the essay's top edge, drawn again at each report without the screen. */
+function FollowedTimeLeft({ shown }: { readonly shown: Store<TimeLeft | undefined> }): ReactElement {
+  return <TimeLeftBar shown={useSyncExternalStore(shown.subscribe, shown.get)} />;
+}
+
 // Named in upper camel case behind the export, as the stack expects of screen components.
 export const listDetail = function ListDetail(props: Props): ReactElement {
   return <_listDetail {...props} />;
@@ -87,7 +118,13 @@ export const listDetail = function ListDetail(props: Props): ReactElement {
 
 /** @public Named by the app's contract; nothing else in the app imports it. */
 export class _listDetail extends Component<Props, State> {
-  override state: State = { settingsOpen: false, optionsOpen: false };
+  override state: State = {
+    settingsOpen: false,
+    optionsOpen: false,
+    contentsOpen: false,
+    headings: [],
+    returnShown: false,
+  };
   /** The essay document as this opening loaded it. */
   private readonly content = { html: essayDocument(this.props.route.params.dataItem.webData) };
   /** The reading style this opening starts with, already in the page's first frame. */
@@ -98,8 +135,14 @@ export class _listDetail extends Component<Props, State> {
   private readonly layer: readonly LayerPart[] = [
     this.readingStyle,
     ...(this.searchTerms.length > 0 ? [searchMarksPart(this.searchTerms)] : []),
+    timeLeftPart,
+    contentsPart,
     essayEndPart,
   ];
+  /** What the bar along the essay's top edge shows, followed by the bar alone. */
+  private readonly timeLeft = createStore<TimeLeft | undefined>(undefined);
+  private returnTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly optionsControl = createRef<View>();
   /** Where the essay stands in the catalogue: its identity, for what the app remembers of it. */
   private readonly path: EssayPath = this.props.route.params.path ?? [
     { title: identityTitle(this.props.route.params.dataItem), occurrence: 0 },
@@ -144,9 +187,37 @@ export class _listDetail extends Component<Props, State> {
     this.props.navigation.replace('listDetail', { dataItem: next.dataItem, path: next.path });
   };
 
+  override componentWillUnmount(): void {
+    if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
+  }
+
   // While a panel or a menu is open the back action closes it and does nothing else.
-  private readonly panelOpen = (): boolean => this.state.settingsOpen || this.state.optionsOpen;
-  private readonly closePanel = (): void => this.setState({ settingsOpen: false, optionsOpen: false });
+  private readonly panelOpen = (): boolean =>
+    this.state.settingsOpen || this.state.optionsOpen || this.state.contentsOpen;
+  private readonly closePanel = (): void =>
+    this.setState({ settingsOpen: false, optionsOpen: false, contentsOpen: false });
+  private readonly closeContents = (): void => this.setState({ contentsOpen: false });
+
+  /** "Contents" in the menu, for an essay with two or more headings. */
+  private contentsEntry(): MenuEntry | undefined {
+    if (!hasContents(this.state.headings)) return undefined;
+    return { label: 'Contents', onChoose: () => this.setState({ contentsOpen: true }) };
+  }
+
+  /** A heading chosen in the contents: the page scrolls to it, and the way back shows for a while. */
+  private readonly jumpTo = (index: number): void => {
+    this.page.current?.send(jumpCommand(index));
+    if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
+    this.returnTimer = setTimeout(() => this.setState({ returnShown: false }), returnShownMs);
+    this.setState({ contentsOpen: false, returnShown: true });
+  };
+
+  private readonly returnFromJump = (): void => {
+    this.page.current?.send(returnCommand);
+    if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
+    this.returnTimer = undefined;
+    this.setState({ returnShown: false });
+  };
   private readonly openPanel = (): void => this.setState({ settingsOpen: true });
   private readonly openOptions = (): void => this.setState({ optionsOpen: true });
   private readonly closeOptions = (): void => this.setState({ optionsOpen: false });
@@ -158,6 +229,16 @@ export class _listDetail extends Component<Props, State> {
 
   /** What the layer's parts report; each part's reader checks its data. */
   private readonly onLayerMessage = (message: LayerMessage): void => {
+    if (message.part === timeLeftPartName) {
+      const report = message.type === 'left' ? readTimeLeftReport(message.data) : undefined;
+      if (report) this.timeLeft.set(timeLeftAfter(this.timeLeft.get(), report));
+      return;
+    }
+    if (message.part === contentsPartName) {
+      const headings = message.type === 'headings' ? readHeadings(message.data) : undefined;
+      if (headings) this.setState({ headings });
+      return;
+    }
     if (message.part !== essayEndPartName) return;
     const said = readEssayEndMessage(message.type);
     if (said === 'ready') this.endCard.pageReady();
@@ -183,10 +264,11 @@ export class _listDetail extends Component<Props, State> {
             />
             <MoreOptions
               id={this.id}
-              leading={[this.listenEntry()]}
+              leading={[this.listenEntry(), this.contentsEntry()]}
               open={this.state.optionsOpen}
               onOpen={this.openOptions}
               onClose={this.closeOptions}
+              opener={this.optionsControl}
             />
           </>
         }
@@ -195,6 +277,7 @@ export class _listDetail extends Component<Props, State> {
         <ReadingStyleFollower page={this.page} opening={this.readingStyle} />
         <EssayEndFollower card={this.endCard} path={this.path} />
         <KeepScreenOnWhileReading />
+        <FollowedTimeLeft shown={this.timeLeft} />
         <ScreenBody>
           <EssayPane
             id={this.id}
@@ -205,8 +288,17 @@ export class _listDetail extends Component<Props, State> {
             commandsRef={this.page}
             testID="essay"
           />
+          {this.state.returnShown ? <ReturnButton onPress={this.returnFromJump} /> : null}
           {this.state.settingsOpen ? (
             <ReadingSettingsPanel onClose={this.closePanel} opener={this.settingsControl} />
+          ) : null}
+          {this.state.contentsOpen ? (
+            <ContentsPanel
+              headings={this.state.headings}
+              onChoose={this.jumpTo}
+              onClose={this.closeContents}
+              opener={this.optionsControl}
+            />
           ) : null}
         </ScreenBody>
       </ScreenFrame>

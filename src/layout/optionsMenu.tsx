@@ -4,8 +4,8 @@
 // escape key), which then does nothing else: it counts no click and leaves no
 // screen. Focus goes to the first entry and back to `opener` on closing.
 import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { takeBrowserBack } from '../navigation/browserBack';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackClosing } from './backClosing';
 import { usePalette } from '../readingSettings/usePalette';
 import { moveFocus } from './moveFocus';
 
@@ -25,25 +25,6 @@ export interface OptionsMenuProps {
   readonly at?: 'topEnd' | 'centre';
 }
 
-/** In the browser the escape key and the back button close the menu, before anything beneath sees them. */
-function useBrowserBackClosing(onClose: () => void): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      onClose();
-    };
-    window.addEventListener('keydown', onKey, true);
-    const giveBack = takeBrowserBack(onClose);
-    return () => {
-      window.removeEventListener('keydown', onKey, true);
-      giveBack();
-    };
-  }, [onClose]);
-}
-
 export function OptionsMenu({
   label,
   entries,
@@ -53,7 +34,7 @@ export function OptionsMenu({
 }: OptionsMenuProps): ReactElement {
   const palette = usePalette();
   const first = useRef<View>(null);
-  useBrowserBackClosing(onClose);
+  useBackClosing(onClose);
   useEffect(() => {
     moveFocus(first.current);
     const back = opener?.current;
