@@ -16,6 +16,7 @@ export function TimeLeftBar({ shown }: { readonly shown: TimeLeft | undefined })
     <View style={[styles.strip, { backgroundColor: palette.essay.background }]} testID="timeLeft">
       {shown === undefined ? null : (
         <View
+          accessible
           role="progressbar"
           aria-label="Reading progress"
           aria-valuemin={0}
