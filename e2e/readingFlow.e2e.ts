@@ -3,6 +3,8 @@
 // hand and an essay's contents.
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility/axe';
+
 const escaped = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const words = (count: number, word: string) => Array.from({ length: count }, () => word).join(' ');
 // About 2,400 words in 40 paragraphs: ten minutes.
@@ -55,7 +57,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 test('leaf rows show how long their essays take, said as "N min read"', async ({ page }) => {
   await openList(page);
   const long = row(page, 'The Long Walk');
-  await expect(long.getByText('10 min', { exact: true })).toBeVisible();
+  await expect(page.getByText('10 min', { exact: true })).toBeVisible();
   await expect(long).toHaveAccessibleDescription('10 min read');
   // A branch has no minutes.
   await expect(row(page, 'Walking').getByTestId('readingMinutes')).toHaveCount(0);
@@ -177,3 +179,34 @@ test('the contents panel closes with the back action, which leaves the essay ope
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'The Long Walk' })).toBeVisible();
 });
+
+for (const theme of ['Light', 'Sepia', 'Dark']) {
+  test(`the reading flow's parts pass axe in the ${theme} theme`, async ({ page }) => {
+    await openLongWalk(page);
+    await page.getByRole('button', { name: 'Reading settings' }).click();
+    await page.getByRole('radio', { name: theme, exact: true }).click();
+    await page.getByRole('button', { name: 'Close reading settings' }).click();
+    await scrollToEnd(page);
+    await expect(endCard(page).getByRole('button', { name: /^Next: / })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuetext', 'Finished');
+    await expectAccessible(page, `the essay's end and time left (${theme})`);
+
+    await page.getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Contents' })).toBeVisible();
+    await expectAccessible(page, `the essay's menu (${theme})`);
+    await page.getByRole('menuitem', { name: 'Contents' }).click();
+    await expect(page.getByRole('heading', { name: 'Contents' })).toBeVisible();
+    await expectAccessible(page, `the contents (${theme})`);
+    await page.getByRole('button', { name: 'Setting out' }).click();
+    await expect(page.getByRole('button', { name: 'Back to where you were' })).toBeVisible();
+    await expectAccessible(page, `the way back after a jump (${theme})`);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const long = row(page, 'The Long Walk');
+    await expect(page.getByText('10 min', { exact: true })).toBeVisible();
+    await expectAccessible(page, `the rows with their minutes (${theme})`);
+    await long.click({ button: 'right' });
+    await expect(page.getByRole('menuitem', { name: 'Save essay' })).toBeVisible();
+    await expectAccessible(page, `a row's menu (${theme})`);
+  });
+}

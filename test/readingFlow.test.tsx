@@ -20,7 +20,13 @@ jest.mock(
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
 
 const words = (count: number) => Array.from({ length: count }, () => 'word').join(' ');
-const entry = (title: string, child: object[] = [], text = title) => ({
+interface Entry {
+  readonly title: string;
+  readonly webData: string;
+  readonly image: string;
+  readonly child: Entry[];
+}
+const entry = (title: string, child: Entry[] = [], text = title): Entry => ({
   title,
   webData: `&lt;p&gt;${text}&lt;/p&gt;`,
   image: '',
@@ -51,11 +57,11 @@ afterEach(() => {
 });
 
 async function openEssay(title: string, path: EssayPath) {
-  const record = Data.fromJson(
-    catalogue.flatMap((top) => [top, ...top.child]).find((found) => found.title === title)!,
-  );
+  const record = Data.fromJson({
+    ...catalogue.flatMap((top) => [top, ...top.child]).find((found) => found.title === title)!,
+  });
   const stack = renderStack(
-    { name: 'listScreen2', params: { dataItem: Data.fromJson(catalogue[0]!), path: at('Walking') } },
+    { name: 'listScreen2', params: { dataItem: Data.fromJson({ ...catalogue[0]! }), path: at('Walking') } },
     { name: 'listDetail', params: { dataItem: record, path } },
   );
   await settle();
@@ -222,7 +228,7 @@ describe('minutes on the rows', () => {
   it("show on leaf rows, said as the row's description", async () => {
     renderStack({
       name: 'listScreen2',
-      params: { dataItem: Data.fromJson(catalogue[0]!), path: at('Walking') },
+      params: { dataItem: Data.fromJson({ ...catalogue[0]! }), path: at('Walking') },
     });
     const shown = await screen.findAllByTestId('readingMinutes', { includeHiddenElements: true });
     expect(shown.map((minutes) => minutes.props.children)).toEqual(['1 min', '3 min']);

@@ -61,6 +61,16 @@ function essayOf(record: { readonly webData?: string }): Pick<Data, 'webData'> |
   return record.webData === undefined ? undefined : (record as Pick<Data, 'webData'>);
 }
 
+const rowPadding = 16;
+const rowGap = 16;
+const chevronSize = 24;
+const markWidth = 24;
+
+/** How far from the row's end the minutes stand: before the chevron and, where there is one, the mark. */
+function minutesEnd(marked: boolean): number {
+  return rowPadding + chevronSize + rowGap + (marked ? markWidth + rowGap : 0);
+}
+
 /** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
 const catalogueRowMinHeight = 72;
 const pictureRadius = 25;
@@ -102,13 +112,14 @@ export function CatalogueRow({
   const minutesRead = minutes === undefined ? undefined : `${minutesText(minutes)} read`;
   const palette = usePalette();
   const [menuOpen, setMenuOpen] = useState(false);
+  const [minutesWidth, setMinutesWidth] = useState(0);
   const rowRef = useRef<View>(null);
   const openMenu = (): void => setMenuOpen(true);
   const titleText = (
     <Text style={[inColumn ? styles.columnTitle : styles.title, { color: palette.text }]}>{title}</Text>
   );
   return (
-    <>
+    <View>
       <PlatformPressable
         ref={rowRef}
         // The row's name stays its title; the progress is said after it, as its description.
@@ -134,7 +145,19 @@ export function CatalogueRow({
         ) : (
           titleText
         )}
-        {minutes === undefined ? null : (
+        {minutes === undefined ? null : <View style={{ width: minutesWidth }} />}
+        <ProgressMark progress={progress} nativeID={markId} />
+        <MaterialIcons name="chevron-right" size={chevronSize} color={palette.secondaryText} />
+      </PlatformPressable>
+      {minutes === undefined ? null : (
+        // Drawn over the row, beside the room the row keeps for it, rather than
+        // inside the button: the button's visible text stays its title, the
+        // name that voice control users say.
+        <View
+          pointerEvents="none"
+          style={[styles.minutesSlot, { right: minutesEnd(progress !== undefined) }]}
+          onLayout={(event) => setMinutesWidth(Math.ceil(event.nativeEvent.layout.width))}
+        >
           <Text
             nativeID={minutesId}
             accessibilityLabel={minutesRead}
@@ -144,10 +167,8 @@ export function CatalogueRow({
           >
             {minutesText(minutes)}
           </Text>
-        )}
-        <ProgressMark progress={progress} nativeID={markId} />
-        <MaterialIcons name="chevron-right" size={24} color={palette.secondaryText} />
-      </PlatformPressable>
+        </View>
+      )}
       {menuOpen && essayId !== undefined ? (
         <LeafRowMenu
           id={essayId}
@@ -157,7 +178,7 @@ export function CatalogueRow({
           opener={rowRef}
         />
       ) : null}
-    </>
+    </View>
   );
 }
 
@@ -166,9 +187,9 @@ const styles = StyleSheet.create({
     minHeight: catalogueRowMinHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: rowPadding,
     paddingVertical: 8,
-    gap: 16,
+    gap: rowGap,
   },
   picture: {
     width: pictureRadius * 2,
@@ -179,5 +200,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20 },
   column: { flex: 1, gap: 2 },
   columnTitle: { fontSize: 20 },
+  minutesSlot: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   minutes: { fontSize: 14 },
 });

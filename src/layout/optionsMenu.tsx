@@ -41,7 +41,14 @@ export function OptionsMenu({
     return () => moveFocus(back);
   }, [opener]);
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <View style={[styles.fill, at === 'centre' ? styles.centre : styles.topEnd]}>
         <Pressable
           style={[StyleSheet.absoluteFill, at === 'centre' && { backgroundColor: palette.scrim }]}
