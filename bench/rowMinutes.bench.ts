@@ -11,9 +11,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { median, verdict } from './compare';
 import { essayUnits } from './fixtures';
-import { runInBrowser } from './webBuild';
+import { homeWithCatalogue, runInBrowser } from './webBuild';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 const entries = 200;
 const firstFrameTarget = 1.1;
 
@@ -99,15 +99,7 @@ async function openList(page: Page, counted: boolean): Promise<Opening> {
 
 /** A fresh page's first opening of the list with one of the catalogues. */
 async function openOnce(browser: Browser, base: string, counted: boolean): Promise<Opening> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.addInitScript(watchLongTasks);
-  await page.route('**/olkasdjasdsda*.json*', (route) =>
-    route.continue({ url: `${base}${address(counted)}` }),
-  );
-  // Failing ads keep the app-open ad from covering the home screen.
-  await page.goto(`${base}/?ads=fail`);
-  await page.getByRole('button', { name: 'Start reading' }).waitFor();
+  const { context, page } = await homeWithCatalogue(browser, base, address(counted), watchLongTasks);
   const opening = await openList(page, counted);
   await context.close();
   return opening;

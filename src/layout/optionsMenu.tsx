@@ -3,11 +3,10 @@
 // it and with the back action (the system back, the browser's back button, the
 // escape key), which then does nothing else: it counts no click and leaves no
 // screen. Focus goes to the first entry and back to `opener` on closing.
-import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackClosing } from './backClosing';
+import { useRef, type ReactElement, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePalette } from '../readingSettings/usePalette';
-import { moveFocus } from './moveFocus';
+import { Overlay } from './overlay';
 
 export interface MenuEntry {
   readonly label: string;
@@ -34,57 +33,42 @@ export function OptionsMenu({
 }: OptionsMenuProps): ReactElement {
   const palette = usePalette();
   const first = useRef<View>(null);
-  useBackClosing(onClose);
-  useEffect(() => {
-    moveFocus(first.current);
-    const back = opener?.current;
-    return () => moveFocus(back);
-  }, [opener]);
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label={label}
+    <Overlay
+      label={label}
+      onClose={onClose}
+      first={first}
+      opener={opener}
+      dimmed={at === 'centre'}
+      placing={at === 'centre' ? styles.centre : styles.topEnd}
     >
-      <View style={[styles.fill, at === 'centre' ? styles.centre : styles.topEnd]}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, at === 'centre' && { backgroundColor: palette.scrim }]}
-          onPress={onClose}
-          accessible={false}
-          tabIndex={-1}
-        />
-        <View
-          role="menu"
-          aria-label={label}
-          style={[styles.menu, { backgroundColor: palette.surface, borderColor: palette.divider }]}
-          testID="optionsMenu"
-        >
-          {entries.map((entry, index) => (
-            <Pressable
-              key={entry.label}
-              ref={index === 0 ? first : undefined}
-              role="menuitem"
-              aria-label={entry.label}
-              onPress={() => {
-                onClose();
-                entry.onChoose();
-              }}
-              style={({ pressed }) => [styles.entry, pressed && { backgroundColor: palette.pressColour }]}
-            >
-              <Text style={[styles.entryText, { color: palette.text }]}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
+      <View
+        role="menu"
+        aria-label={label}
+        style={[styles.menu, { backgroundColor: palette.surface, borderColor: palette.divider }]}
+        testID="optionsMenu"
+      >
+        {entries.map((entry, index) => (
+          <Pressable
+            key={entry.label}
+            ref={index === 0 ? first : undefined}
+            role="menuitem"
+            aria-label={entry.label}
+            onPress={() => {
+              onClose();
+              entry.onChoose();
+            }}
+            style={({ pressed }) => [styles.entry, pressed && { backgroundColor: palette.pressColour }]}
+          >
+            <Text style={[styles.entryText, { color: palette.text }]}>{entry.label}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   topEnd: { alignItems: 'flex-end', paddingTop: 52, paddingRight: 8 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   menu: {

@@ -29,7 +29,7 @@ const spaceless = new RegExp(spacelessCharacters, 'gu');
 const word = new RegExp(wordPattern, 'gu');
 
 /** The reading time of a text in minutes, unrounded. */
-export function readingTime(text: string): number {
+function readingTime(text: string): number {
   let characters = 0;
   const spaced = text.replace(spaceless, () => {
     characters += 1;

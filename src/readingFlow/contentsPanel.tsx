@@ -2,10 +2,9 @@
 // scrolling the page to it; and, for ten seconds after such a jump, a small
 // "Back to where you were" button that returns the view to where it was. The
 // panel closes with the back action, which then does nothing else.
-import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { moveFocus } from '../layout/moveFocus';
-import { useBackClosing } from '../layout/backClosing';
+import { useRef, type ReactElement, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Overlay } from '../layout/overlay';
 import { usePalette } from '../readingSettings/usePalette';
 import type { Heading } from './essayParts';
 
@@ -13,7 +12,7 @@ import type { Heading } from './essayParts';
 export const returnShownMs = 10_000;
 
 /** The headings worth listing, each with its index among those the page told. */
-export function listedHeadings(headings: readonly Heading[]): { heading: Heading; index: number }[] {
+function listedHeadings(headings: readonly Heading[]): { heading: Heading; index: number }[] {
   return headings.flatMap((heading, index) => (heading.text === '' ? [] : [{ heading, index }]));
 }
 
@@ -33,58 +32,37 @@ interface ContentsPanelProps {
 export function ContentsPanel({ headings, onChoose, onClose, opener }: ContentsPanelProps): ReactElement {
   const palette = usePalette();
   const first = useRef<View>(null);
-  useBackClosing(onClose);
-  useEffect(() => {
-    moveFocus(first.current);
-    const back = opener?.current;
-    return () => moveFocus(back);
-  }, [opener]);
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label="Contents"
-    >
-      <View style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
-          onPress={onClose}
-          accessible={false}
-          tabIndex={-1}
-        />
-        <View
-          style={[styles.sheet, { backgroundColor: palette.surface, borderColor: palette.divider }]}
-          testID="contentsPanel"
-        >
-          <Text role="heading" style={[styles.title, { color: palette.text }]}>
-            Contents
-          </Text>
-          <ScrollView contentContainerStyle={styles.list}>
-            {listedHeadings(headings).map(({ heading, index }, place) => (
-              <Pressable
-                key={index}
-                ref={place === 0 ? first : undefined}
-                role="button"
-                aria-label={heading.text}
-                onPress={() => onChoose(index)}
-                style={({ pressed }) => [
-                  styles.entry,
-                  { paddingLeft: 16 + (heading.level - 1) * 20 },
-                  pressed && { backgroundColor: palette.pressColour },
-                ]}
-              >
-                <Text style={[styles.entryText, heading.level === 1 && styles.top, { color: palette.text }]}>
-                  {heading.text}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+    <Overlay label="Contents" onClose={onClose} first={first} opener={opener} dimmed placing={styles.bottom}>
+      <View
+        style={[styles.sheet, { backgroundColor: palette.surface, borderColor: palette.divider }]}
+        testID="contentsPanel"
+      >
+        <Text role="heading" style={[styles.title, { color: palette.text }]}>
+          Contents
+        </Text>
+        <ScrollView contentContainerStyle={styles.list}>
+          {listedHeadings(headings).map(({ heading, index }, place) => (
+            <Pressable
+              key={index}
+              ref={place === 0 ? first : undefined}
+              role="button"
+              aria-label={heading.text}
+              onPress={() => onChoose(index)}
+              style={({ pressed }) => [
+                styles.entry,
+                { paddingLeft: 16 + (heading.level - 1) * 20 },
+                pressed && { backgroundColor: palette.pressColour },
+              ]}
+            >
+              <Text style={[styles.entryText, heading.level === 1 && styles.top, { color: palette.text }]}>
+                {heading.text}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -111,7 +89,7 @@ export function ReturnButton({ onPress }: { readonly onPress: () => void }): Rea
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
+  bottom: { justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '70%',
     borderTopLeftRadius: 16,

@@ -7,7 +7,7 @@
 // Plain TypeScript: the script is text.
 
 /** The host element's name, which no essay's styles are written for. */
-export const essayEndHost = 'quillora-essay-end';
+const essayEndHost = 'quillora-essay-end';
 
 export const essayEndScript = `
   var host = null;
