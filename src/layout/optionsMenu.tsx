@@ -3,8 +3,9 @@
 // it and with the back action (the system back, the browser's back button, the
 // escape key), which then does nothing else: it counts no click and leaves no
 // screen. Focus goes to the first entry and back to `opener` on closing.
-import { useRef, type ReactElement, type RefObject } from 'react';
+import { useContext, useRef, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { usePalette } from '../readingSettings/usePalette';
 import { Overlay } from './overlay';
 
@@ -24,6 +25,9 @@ export interface OptionsMenuProps {
   readonly at?: 'topEnd' | 'centre';
 }
 
+/** Where a menu of the top bar starts: just under the bar's own row. */
+const belowTopBar = 52;
+
 export function OptionsMenu({
   label,
   entries,
@@ -33,6 +37,8 @@ export function OptionsMenu({
 }: OptionsMenuProps): ReactElement {
   const palette = usePalette();
   const first = useRef<View>(null);
+  // The Modal reaches behind the status bar: the menu keeps below the top bar.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <Overlay
       label={label}
@@ -40,7 +46,7 @@ export function OptionsMenu({
       first={first}
       opener={opener}
       dimmed={at === 'centre'}
-      placing={at === 'centre' ? styles.centre : styles.topEnd}
+      placing={at === 'centre' ? styles.centre : [styles.topEnd, { paddingTop: top + belowTopBar }]}
     >
       <View
         role="menu"
@@ -69,7 +75,7 @@ export function OptionsMenu({
 }
 
 const styles = StyleSheet.create({
-  topEnd: { alignItems: 'flex-end', paddingTop: 52, paddingRight: 8 },
+  topEnd: { alignItems: 'flex-end', paddingRight: 8 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   menu: {
     minWidth: 200,
