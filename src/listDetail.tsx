@@ -4,8 +4,11 @@
 // The app's own layer (styles and scripts beside the essay's, see
 // platform/webview/pageLayer.ts) is composed once per opening too; commands go
 // to the loaded page through `page`. The reading settings open in a panel over
-// the essay; while it is open the back action only closes it. Leaving the page
-// always counts a click and asks for the interstitial.
+// the essay, "More options" in a menu and the essay's headings in the contents
+// panel; while one is open the back action only closes it. The reading flow's
+// parts (the time left, the contents, the end card with the next essay) report
+// through the layer. Leaving the page always counts a click and asks for the
+// interstitial; "Next" asks the same once and opens the next essay in place.
 import {
   Component,
   createRef,
