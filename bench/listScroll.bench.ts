@@ -9,7 +9,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { median, verdict } from './compare';
 import { essayUnits } from './fixtures';
-import { runInBrowser } from './webBuild';
+import { homeWithCatalogue, runInBrowser } from './webBuild';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const sizes = [10, 1_000, 10_000, 100_000] as const;
@@ -91,15 +91,7 @@ async function openList(page: Page): Promise<Opening> {
 
 /** A fresh page with the catalogue of `entries`: its first opening of the list, then a later one. */
 async function openTwice(browser: Browser, base: string, entries: number): Promise<[Opening, Opening]> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.addInitScript(watchLongTasks);
-  await page.route('**/olkasdjasdsda*.json*', (route) =>
-    route.continue({ url: `${base}${catalogueAddress(entries)}` }),
-  );
-  // Failing ads keep the app-open ad from covering the home screen.
-  await page.goto(`${base}/?ads=fail`);
-  await page.getByRole('button', { name: 'Start reading' }).waitFor();
+  const { context, page } = await homeWithCatalogue(browser, base, catalogueAddress(entries), watchLongTasks);
   const first = await openList(page);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: 'Start reading' }).waitFor();

@@ -5,7 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const projectRoot = path.resolve(process.env.QUILLORA_ROOT ?? process.cwd());
@@ -86,4 +86,25 @@ export function runInBrowser(
     process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
     process.exitCode = 1;
   });
+}
+
+/**
+ * A fresh phone-sized page on the home screen, with the catalogue served from
+ * `catalogue` (an address beside the export) and `initScript` run in every
+ * document before its own scripts. Close the context when done.
+ */
+export async function homeWithCatalogue(
+  browser: Browser,
+  base: string,
+  catalogue: string,
+  initScript?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  if (initScript !== undefined) await page.addInitScript(initScript);
+  await page.route('**/olkasdjasdsda*.json*', (route) => route.continue({ url: `${base}${catalogue}` }));
+  // Failing ads keep the app-open ad from covering the home screen.
+  await page.goto(`${base}/?ads=fail`);
+  await page.getByRole('button', { name: 'Start reading' }).waitFor();
+  return { context, page };
 }

@@ -70,7 +70,7 @@ test('the place in an essay holds after leaving, turning the phone and reloading
 
   await page.getByRole('button', { name: 'Back' }).click();
   // The row shows how far the reader got, without changing its title.
-  await expect(row(page, 'The Long Walk')).toHaveAccessibleDescription(/^\d+% read$/);
+  await expect(row(page, 'The Long Walk')).toHaveAccessibleDescription(/^2 min read \d+% read$/);
   await row(page, 'The Long Walk').click();
   await expect.poll(() => topParagraph(page)).toBe(top);
 
@@ -177,7 +177,7 @@ test('an essay read to its end counts as read, and the card is for started essay
   await row(page, 'A Short Note').click();
   await expect(essay(page).getByText('Only a line.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(row(page, 'A Short Note')).toHaveAccessibleDescription('Read');
+  await expect(row(page, 'A Short Note')).toHaveAccessibleDescription('1 min read Read');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
   await page.clock.runFor(500);

@@ -2,9 +2,9 @@
 // the root over every screen. Each dialog is modal: focus goes inside, the
 // back action answers "Not now" or "Skip" and nothing beneath moves.
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { takeBrowserBack } from '../navigation/browserBack';
+import { useBrowserBackOnlyHere } from '../navigation/backClosing';
 import { usePalette } from '../theme/usePalette';
 import { adFreeMinutes } from './adFree';
 import {
@@ -65,35 +65,6 @@ function Countdown({ onDone }: { readonly onDone: () => void }): ReactElement {
       {countdownText(Math.max(left, 1))}
     </Text>
   );
-}
-
-/**
- * In the browser the escape key and the browser's back button are the back
- * action. Taken before anything beneath sees them (the open drawer would
- * close, the screen beneath would be popped): they mean "Not now" or "Skip"
- * and nothing else.
- */
-function useBrowserBackOnlyHere(onBack: () => void): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      // The drawer closes on the key's release, which comes after the dialog has gone.
-      const swallowRelease = (release: KeyboardEvent): void => {
-        if (release.key === 'Escape') release.stopPropagation();
-      };
-      window.addEventListener('keyup', swallowRelease, { capture: true, once: true });
-      onBack();
-    };
-    window.addEventListener('keydown', onKey, true);
-    const giveBack = takeBrowserBack(onBack);
-    return () => {
-      window.removeEventListener('keydown', onKey, true);
-      giveBack();
-    };
-  }, [onBack]);
 }
 
 function DialogCard({ dialog }: { readonly dialog: RewardDialog }): ReactElement {

@@ -129,6 +129,20 @@ export function RememberedEssay({
   );
 }
 
+/** Whether the essay is saved, as known now, and a setter that shows a change before it is stored. */
+export function useSaved(id: EssayId): readonly [boolean, (saved: boolean) => void] {
+  const version = useSyncExternalStore(memoryVersion.subscribe, memoryVersion.get);
+  const [saved, setSavedState] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void isSaved(id).then((answer) => current && setSavedState(answer));
+    return () => {
+      current = false;
+    };
+  }, [id, version]);
+  return [saved, setSavedState];
+}
+
 /** The bookmark: saves the essay or takes it out of the saved ones. */
 export function SaveEssayButton({
   id,
@@ -139,14 +153,7 @@ export function SaveEssayButton({
   readonly title: string;
   readonly image: string;
 }): ReactElement {
-  const version = useSyncExternalStore(memoryVersion.subscribe, memoryVersion.get);
-  const [saved, setSavedState] = useState(false);
-  useCancellableEffect(
-    (isCurrent) => {
-      void isSaved(id).then((answer) => isCurrent() && setSavedState(answer));
-    },
-    [id, version],
-  );
+  const [saved, setSavedState] = useSaved(id);
   return (
     <BarButton
       label={saved ? 'Remove from saved' : 'Save essay'}

@@ -70,7 +70,7 @@ function placePage(part, data) {
     if (!current) return;
     anchor = current;
     const root = document.scrollingElement || document.documentElement;
-    const room = root.scrollHeight - window.innerHeight;
+    const room = root.scrollHeight - afterEssay() - window.innerHeight;
     const end = room <= 2 || window.scrollY >= room - 2;
     const progress = end ? 1 : Math.min(1, Math.max(0, window.scrollY / room));
     part.send(reportType, { place: anchor, progress, end });
@@ -78,6 +78,13 @@ function placePage(part, data) {
       toldRead = true;
       part.send(readType, {});
     }
+  }
+  function afterEssay() {
+    let height = 0;
+    for (let element = document.body.nextElementSibling; element; element = element.nextElementSibling) {
+      height += element.getBoundingClientRect().height;
+    }
+    return height;
   }
   function later() {
     if (!timer) timer = part.later(report, settleDelay);

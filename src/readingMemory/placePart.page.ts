@@ -99,7 +99,7 @@ export default function placePage(part: PagePart, data: PlacePageData): void {
     if (!current) return;
     anchor = current;
     const root = (document.scrollingElement || document.documentElement)!;
-    const room = root.scrollHeight - window.innerHeight;
+    const room = root.scrollHeight - afterEssay() - window.innerHeight;
     const end = room <= 2 || window.scrollY >= room - 2;
     const progress = end ? 1 : Math.min(1, Math.max(0, window.scrollY / room));
     part.send(reportType, { place: anchor, progress, end });
@@ -107,6 +107,15 @@ export default function placePage(part: PagePart, data: PlacePageData): void {
       toldRead = true;
       part.send(readType, {});
     }
+  }
+  // What the layer shows after the body (the essay's end card) is not the
+  // essay's: the end is the essay's last content.
+  function afterEssay(): number {
+    let height = 0;
+    for (let element = document.body.nextElementSibling; element; element = element.nextElementSibling) {
+      height += element.getBoundingClientRect().height;
+    }
+    return height;
   }
   function later(): void {
     if (!timer) timer = part.later(report, settleDelay);
