@@ -166,14 +166,15 @@ check_project() {
 }
 
 # --- The packaged catalogue and its pictures: no fault, and no two pictures under one Android resource
-# name, by React Native's own rule for naming them (a-z, 0-9 and _ of the path, lower-cased).
+# name, by React Native's own rule for naming them (a-z, 0-9 and _ of the path, lower-cased; from
+# @react-native/asset-utils, which its bundler uses).
 (cd "$root" && node --import tsx cli/catalogue.ts check) >"$scratch/catalogue-check.log" 2>&1 || {
   cat "$scratch/catalogue-check.log" >&2
   fail 'the packaged catalogue has faults (the check above names them).'
 }
 collisions="$(cd "$root" && node -e '
   const { readdirSync } = require("node:fs");
-  const { getAndroidResourceIdentifier } = require("@react-native/assets-registry/path-support");
+  const { getAndroidResourceIdentifier } = require("@react-native/asset-utils");
   const folder = "assets/backImage";
   const byName = new Map();
   for (const file of readdirSync(folder, { recursive: true })) {
