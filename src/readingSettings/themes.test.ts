@@ -17,6 +17,9 @@ function pairs(palette: Palette): [string, string, string][] {
     ['the home card heading', palette.accent, overlay(palette.card, palette.surface)],
     ['the home card progress', palette.secondaryText, overlay(palette.card, palette.surface)],
     ['the mark of an essay read', palette.done, palette.background],
+    ['text in a field', palette.text, palette.field],
+    ['a placeholder and icons in a field', palette.secondaryText, palette.field],
+    ['a matched word in a search result', palette.onHighlight, palette.highlight],
     ['the essay text', palette.essay.text, palette.essay.background],
     ['the essay links', palette.essay.link, palette.essay.background],
   ];

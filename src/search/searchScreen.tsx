@@ -10,7 +10,8 @@ import { openEntry } from '../catalogueList/openEntry';
 import { essayPathOf } from './catalogueEntries';
 import { FrameTitle, ScreenBody, ScreenFrame } from '../layout/screenFrame';
 import type { RootScreenProps } from '../navigation/routes';
-import { brandCss } from '../theme';
+import type { Palette } from '../readingSettings/themes';
+import { usePalette } from '../readingSettings/usePalette';
 import { isSearchable, type SearchHit } from './searchIndex';
 import { SearchField } from './searchField';
 import { SearchResultRow } from './searchResultRow';
@@ -65,8 +66,11 @@ function SearchBody({
   readonly hits: readonly SearchHit[];
   readonly onOpen: (hit: SearchHit) => void;
 }): ReactElement {
-  if (state.stage === 'failed') return <Text style={styles.message}>{errorText(state.error)}</Text>;
-  if (state.stage !== 'ready') return <BuildProgress share={state.stage === 'building' ? state.share : 0} />;
+  const palette = usePalette();
+  if (state.stage === 'failed')
+    return <Text style={[styles.message, { color: palette.text }]}>{errorText(state.error)}</Text>;
+  if (state.stage !== 'ready')
+    return <BuildProgress share={state.stage === 'building' ? state.share : 0} palette={palette} />;
   // The list stays mounted while the query is too short to search, so that
   // the keystroke that brings the first results only fills it.
   const searched = isSearchable(query);
@@ -78,7 +82,7 @@ function SearchBody({
       keyExtractor={(hit) => String(hit.id)}
       renderItem={({ item }) => <SearchResultRow hit={item} onPress={onOpen} />}
       ItemSeparatorComponent={Divider}
-      ListEmptyComponent={searched ? <NoMatch query={query} /> : null}
+      ListEmptyComponent={searched ? <NoMatch query={query} palette={palette} /> : null}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       initialNumToRender={10}
@@ -89,17 +93,23 @@ function SearchBody({
   );
 }
 
-function NoMatch({ query }: { readonly query: string }): ReactElement {
+function NoMatch({ query, palette }: { readonly query: string; readonly palette: Palette }): ReactElement {
   return (
     <View style={styles.empty} testID="searchEmpty">
-      <Text style={styles.emptyText}>No essays match.</Text>
-      <Text style={styles.emptyQuery}>{`"${query.trim()}"`}</Text>
+      <Text style={[styles.emptyText, { color: palette.text }]}>No essays match.</Text>
+      <Text style={[styles.emptyQuery, { color: palette.secondaryText }]}>{`"${query.trim()}"`}</Text>
     </View>
   );
 }
 
 /** How far the index of the catalogue has got, while it is built. */
-function BuildProgress({ share }: { readonly share: number }): ReactElement {
+function BuildProgress({
+  share,
+  palette,
+}: {
+  readonly share: number;
+  readonly palette: Palette;
+}): ReactElement {
   const percent = Math.floor(share * 100);
   return (
     <View
@@ -110,27 +120,28 @@ function BuildProgress({ share }: { readonly share: number }): ReactElement {
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       testID="searchProgress"
     >
-      <Text style={styles.message}>{`Preparing search… ${percent}%`}</Text>
-      <View style={styles.track}>
-        <View style={[styles.bar, { width: `${percent}%` }]} />
+      <Text style={[styles.message, { color: palette.text }]}>{`Preparing search… ${percent}%`}</Text>
+      <View style={[styles.track, { backgroundColor: palette.divider }]}>
+        <View style={[styles.bar, { width: `${percent}%`, backgroundColor: palette.progress }]} />
       </View>
     </View>
   );
 }
 
 function Divider(): ReactElement {
-  return <View style={styles.divider} />;
+  const palette = usePalette();
+  return <View style={[styles.divider, { backgroundColor: palette.divider }]} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   listPadding: { padding: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CAC4D0' },
-  message: { fontSize: 14, color: '#1D1B20', padding: 8 },
+  divider: { height: StyleSheet.hairlineWidth },
+  message: { fontSize: 14, padding: 8 },
   progress: { paddingHorizontal: 8, gap: 4 },
-  track: { height: 4, marginHorizontal: 8, borderRadius: 2, backgroundColor: '#E7E0EC', overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: brandCss },
+  track: { height: 4, marginHorizontal: 8, borderRadius: 2, overflow: 'hidden' },
+  bar: { height: 4 },
   empty: { padding: 16, alignItems: 'center', gap: 8 },
-  emptyText: { fontSize: 16, color: '#1D1B20' },
-  emptyQuery: { fontSize: 16, color: '#49454F' },
+  emptyText: { fontSize: 16 },
+  emptyQuery: { fontSize: 16 },
 });
