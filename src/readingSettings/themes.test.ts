@@ -37,6 +37,14 @@ describe.each(Object.values(palettes))('the $name theme', (palette) => {
   it('draws the loading ring at 3:1 or more, as a graphic', () => {
     expect(contrastRatio(palette.progress, palette.background)).toBeGreaterThanOrEqual(3);
   });
+
+  it.each([
+    ['its fill', (p: Palette) => p.placeholder],
+    ['the screens', (p: Palette) => p.background],
+    ['the surfaces', (p: Palette) => p.surface],
+  ])("draws a missing picture's icon and outline at 3:1 or more on %s", (_, behind) => {
+    expect(contrastRatio(palette.placeholderInk, behind(palette))).toBeGreaterThanOrEqual(3);
+  });
 });
 
 it("keeps today's colours as the light theme", () => {

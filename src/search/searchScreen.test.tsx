@@ -254,6 +254,9 @@ describe('the search screen in each theme', () => {
       await type('heron');
       expect(screen.getAllByTestId('searchMark')).not.toHaveLength(0);
       expect(faintTexts(palette)).toEqual([]);
+      // A missing picture's place too.
+      for (const place of screen.getAllByTestId('picturePlaceholder'))
+        expect(place).toHaveStyle({ backgroundColor: palette.placeholder });
       await type('zebra');
       expect(screen.getByText('No essays match.')).toBeOnTheScreen();
       expect(faintTexts(palette)).toEqual([]);
