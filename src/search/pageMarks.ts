@@ -10,7 +10,7 @@
 // only then).
 import type { LayerPart } from '../platform/webview/pageLayer';
 import type { PlacedBy } from '../readingMemory/placePart';
-import { markPatternSource, wordPatternSource } from './searchTerms';
+import { markPatternSource, unspacedPatternSource, wordPatternSource } from './searchTerms';
 
 const searchMarksShownEvent = 'quillora-search-marks-shown';
 export const searchMarksGoneEvent = 'quillora-search-marks-gone';
@@ -32,18 +32,48 @@ export function searchMarksScript(terms: readonly string[]): string {
   var terms = new Set(${JSON.stringify(terms)});
   var word = new RegExp(${JSON.stringify(wordPatternSource)}, 'gu');
   var markPattern = new RegExp(${JSON.stringify(markPatternSource)}, 'gu');
+  var oneMark = new RegExp(${JSON.stringify(`^${markPatternSource}$`)}, 'u');
+  var unspaced = new RegExp(${JSON.stringify(`^${unspacedPatternSource}$`)}, 'u');
   var skipped = { SCRIPT: 1, STYLE: 1, NOSCRIPT: 1, TEXTAREA: 1, TITLE: 1 };
-  function fold(text) { return text.normalize('NFKD').replace(markPattern, '').toLowerCase(); }
+  function fold(text) { return text.normalize('NFKD').replace(markPattern, '').normalize('NFC').toLowerCase(); }
+  // The index's own cutting: a run of letters whole, or the letters of a
+  // script written without spaces two by two (a mark goes with its letter).
+  function pieces(text, into) {
+    word.lastIndex = 0;
+    for (var match = word.exec(text); match; match = word.exec(text)) {
+      var run = match[0];
+      var units = [];
+      for (var i = 0; i < run.length; ) {
+        var letter = String.fromCodePoint(run.codePointAt(i));
+        var last = units[units.length - 1];
+        if (last && oneMark.test(letter)) last[1] = match.index + i + letter.length;
+        else units.push([match.index + i, match.index + i + letter.length, unspaced.test(letter)]);
+        i += letter.length;
+      }
+      for (var first = 0; first < units.length; ) {
+        var next = first;
+        while (next < units.length && units[next][2] === units[first][2]) next++;
+        if (!units[first][2]) into.push([units[first][0], units[next - 1][1]]);
+        else if (next - first === 1) into.push([units[first][0], units[first][1]]);
+        else for (var pair = first; pair + 1 < next; pair++) into.push([units[pair][0], units[pair + 1][1]]);
+        first = next;
+      }
+    }
+    return into;
+  }
   function markAll() {
     var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     var found = [];
     for (var node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.parentNode || skipped[node.parentNode.nodeName]) continue;
       var places = [];
-      word.lastIndex = 0;
-      for (var match = word.exec(node.data); match; match = word.exec(node.data)) {
-        if (terms.has(fold(match[0]))) places.push([match.index, match.index + match[0].length]);
-      }
+      pieces(node.data, []).forEach(function (piece) {
+        if (!terms.has(fold(node.data.slice(piece[0], piece[1])))) return;
+        // Matched pairs overlap: they make one mark.
+        var last = places[places.length - 1];
+        if (last && piece[0] < last[1]) last[1] = Math.max(last[1], piece[1]);
+        else places.push(piece);
+      });
       if (places.length > 0) found.push([node, places]);
     }
     var marks = [];

@@ -5,7 +5,7 @@
 // by title come first, each group by relevance.
 import MiniSearch from 'minisearch';
 import type { SearchEntry } from './catalogueEntries';
-import { foldWord, words } from './searchTerms';
+import { foldedLength, foldWord, isUnspaced, words } from './searchTerms';
 
 /** Fewer typed characters than this show nothing yet. */
 const shortestQuery = 2;
@@ -52,11 +52,14 @@ function newMiniSearch(): MiniSearch<IndexedDocument> {
 
 /** Whether a typed query is long enough to be searched. */
 export function isSearchable(query: string): boolean {
-  return Array.from(query.trim()).length >= shortestQuery;
+  return foldedLength(query) >= shortestQuery;
 }
 
 /** One typed word as the index is asked for it. */
 function wordQuery(word: string, last: boolean): Query {
+  // A pair of letters of a script written without spaces is matched as it is;
+  // a letter alone, as the first of a pair.
+  if (isUnspaced(word)) return { queries: [word], prefix: Array.from(word).length === 1, fuzzy: false };
   const fuzzy = word.length >= shortestFuzzyWord ? fuzziness : false;
   if (!last) return { queries: [word], prefix: false, fuzzy };
   if (word.length >= shortestTextPrefix) return { queries: [word], prefix: true, fuzzy };
