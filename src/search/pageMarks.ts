@@ -34,6 +34,7 @@ export function searchMarksScript(terms: readonly string[]): string {
   var markPattern = new RegExp(${JSON.stringify(markPatternSource)}, 'gu');
   var oneMark = new RegExp(${JSON.stringify(`^${markPatternSource}$`)}, 'u');
   var unspaced = new RegExp(${JSON.stringify(`^${unspacedPatternSource}$`)}, 'u');
+  var anyUnspaced = new RegExp(${JSON.stringify(unspacedPatternSource)}, 'u');
   var skipped = { SCRIPT: 1, STYLE: 1, NOSCRIPT: 1, TEXTAREA: 1, TITLE: 1 };
   function fold(text) { return text.normalize('NFKD').replace(markPattern, '').normalize('NFC').toLowerCase(); }
   // The index's own cutting: a run of letters whole, or the letters of a
@@ -42,6 +43,7 @@ export function searchMarksScript(terms: readonly string[]): string {
     word.lastIndex = 0;
     for (var match = word.exec(text); match; match = word.exec(text)) {
       var run = match[0];
+      if (!anyUnspaced.test(run)) { into.push([match.index, match.index + run.length]); continue; }
       var units = [];
       for (var i = 0; i < run.length; ) {
         var letter = String.fromCodePoint(run.codePointAt(i));

@@ -35,6 +35,7 @@ const wordPattern = new RegExp(wordPatternSource, 'gu');
 const markPattern = new RegExp(markPatternSource, 'gu');
 const oneMark = new RegExp(`^${markPatternSource}$`, 'u');
 const unspacedLetter = new RegExp(`^${unspacedPatternSource}$`, 'u');
+const anyUnspaced = new RegExp(unspacedPatternSource, 'u');
 
 /** Whether a folded word is a letter or a pair of letters of a script written without spaces. */
 export function isUnspaced(word: string): boolean {
@@ -54,6 +55,10 @@ interface Piece {
  * kind). A mark goes with the letter before it.
  */
 function piecesOf(run: string, at: number, into: Piece[]): void {
+  if (!anyUnspaced.test(run)) {
+    into.push({ start: at, end: at + run.length });
+    return;
+  }
   const units: { start: number; end: number; unspaced: boolean }[] = [];
   for (let i = 0; i < run.length;) {
     const letter = String.fromCodePoint(run.codePointAt(i)!);
