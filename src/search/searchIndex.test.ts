@@ -2,7 +2,7 @@ import { Data } from '../models/dataItems';
 import { walkCatalogue } from './catalogueEntries';
 import { essayText } from './essayText';
 import { indexCatalogue } from './indexCatalogue';
-import { isSearchable, type SearchIndex } from './searchIndex';
+import { isSearchable, swaps, type SearchIndex } from './searchIndex';
 
 interface Json {
   readonly title: string;
@@ -125,6 +125,9 @@ describe('a query', () => {
   it.each([
     ['one typo in a word of four or five letters', 'hersn', ['Along the river']],
     ['two letters swapped in a longer word', 'kettel', ['The kettle', 'Mornings']],
+    ['two letters swapped in a word of five letters, as one typo', 'hreon', ['Along the river']],
+    ['two letters swapped and a typo in a longer word', 'cofefx', ['Café at the crossroads']],
+    ['two letters swapped in the last word, begun', 'crsos', ['Café at the crossroads']],
     ['two typos in a longer word', 'crosroadz', ['Café at the crossroads']],
   ])('forgives %s', (_, query, found) => {
     expect(titles(query)).toEqual(found);
@@ -142,6 +145,8 @@ describe('a query', () => {
     ['a word only in a script', 'zebra'],
     ['a typo in a short word', 'tae'],
     ['two typos in a word of five letters', 'hxrsn'],
+    ['two letters swapped and a typo in a word of five letters', 'hreox'],
+    ['two letters swapped in a word of three letters', 'tae'],
     ['words that no one entry holds together', 'heron coffee'],
     ['a word of a branch that failed', 'broken'],
   ])('finds nothing by %s', (_, query) => {
@@ -225,5 +230,51 @@ describe('the shortest query', () => {
     ['a ligature of two letters', 'ﬀ', true],
   ])('counts letters after folding: %s', (_, query, searchable) => {
     expect(isSearchable(query)).toBe(searchable);
+  });
+});
+
+describe('the order of results', () => {
+  const ranked = run(
+    indexCatalogue(
+      records([
+        entry({ title: 'Bridges at Dawn', webData: '&lt;p&gt;The river at first light.&lt;/p&gt;' }),
+        entry({ title: 'Leftovers', webData: '&lt;p&gt;What the fridge held on Sunday.&lt;/p&gt;' }),
+        entry({
+          title: 'Cold nights',
+          webData: '&lt;p&gt;The fridge hummed; the fridges of the block too.&lt;/p&gt;',
+        }),
+        entry({ title: 'A quiet room', webData: '&lt;p&gt;Nothing.&lt;/p&gt;' }),
+        entry({ title: 'Fridges', webData: '&lt;p&gt;Cold boxes.&lt;/p&gt;' }),
+        entry({ title: 'Quite so', webData: '&lt;p&gt;The quiet street.&lt;/p&gt;' }),
+      ]),
+    ),
+  );
+  const order = (query: string) => ranked.search(query).map((hit) => hit.entry.title);
+
+  it('puts what a query finds as typed or begun above what it finds only with typos, titles first in each', () => {
+    expect(order('fridge')).toEqual(['Fridges', 'Cold nights', 'Leftovers', 'Bridges at Dawn']);
+    expect(order('fridg')).toEqual(['Fridges', 'Cold nights', 'Leftovers']);
+  });
+
+  it('finds a word with two neighbouring letters swapped, after the words found as typed', () => {
+    expect(order('qiuet')).toEqual(['A quiet room', 'Quite so']);
+    expect(order('quite')).toEqual(['Quite so', 'A quiet room']);
+  });
+
+  it('counts a query as found as typed only when every word is', () => {
+    // "Bridges at Dawn" has both words in its title, one of them only with typos.
+    expect(order('the fridge')).toEqual(['Cold nights', 'Leftovers', 'Bridges at Dawn']);
+    expect(order('cold fridgr')).toEqual(['Fridges', 'Cold nights']);
+  });
+});
+
+describe('the swaps of a word', () => {
+  it.each([
+    ['qiuet', ['iquet', 'quiet', 'qiute', 'qieut']],
+    ['aab', ['aba']],
+    ['ab', ['ba']],
+    ['a', []],
+  ])('of "%s"', (word, forms) => {
+    expect(swaps(word).sort()).toEqual([...forms].sort());
   });
 });

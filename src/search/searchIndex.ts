@@ -1,8 +1,10 @@
 // The full-text index over the catalogue's entries and the rules of a query:
 // titles and essay text, words folded for case and accents, the last word
 // matched as a prefix while the reader types, a typo forgiven in words of four
-// and five letters and two in longer words, every word required. Results that match
-// by title come first, each group by relevance.
+// and five letters and two in longer words (two neighbouring letters swapped
+// count as one), every word required. Results whose every word is found as
+// typed (or begun, for the last) come before those found only with typos;
+// within each, those that match by title come first, then by relevance.
 import MiniSearch from 'minisearch';
 import type { SearchEntry } from './catalogueEntries';
 import { foldedLength, foldWord, isUnspaced, words } from './searchTerms';
@@ -13,9 +15,11 @@ const shortestQuery = 2;
 const shortestFuzzyWord = 4;
 /**
  * The edits forgiven, as a share of a word's length, rounded: one in words of
- * four and five letters, two from six (two letters swapped are two edits).
+ * four and five letters, two from six.
  */
 const fuzziness = 0.25;
+/** No word is forgiven more edits than this. */
+const mostEdits = 2;
 /**
  * A last word shorter than this is matched as a prefix of titles only (and as
  * a whole word anywhere): two or three letters begin words of nearly every
@@ -55,21 +59,63 @@ export function isSearchable(query: string): boolean {
   return foldedLength(query) >= shortestQuery;
 }
 
-/** One typed word as the index is asked for it. */
+/** How many typos a typed word of this many letters may hold. */
+function editsFor(length: number): number {
+  return length < shortestFuzzyWord ? 0 : Math.min(mostEdits, Math.round(length * fuzziness));
+}
+
+/** The word with each pair of neighbouring letters swapped, once each, leaving out the word itself. */
+export function swaps(word: string): string[] {
+  const letters = Array.from(word);
+  const found = new Set<string>();
+  for (let at = 0; at + 1 < letters.length; at++) {
+    if (letters[at] === letters[at + 1]) continue;
+    const swapped = [...letters];
+    [swapped[at], swapped[at + 1]] = [swapped[at + 1]!, swapped[at]!];
+    found.add(swapped.join(''));
+  }
+  found.delete(word);
+  return [...found];
+}
+
+/** One form of a typed word, with the edits still forgiven on it. */
+function formQuery(form: string, edits: number, last: boolean): Query {
+  const fuzzy = edits > 0 ? edits : false;
+  if (!last) return { queries: [form], prefix: false, fuzzy };
+  if (Array.from(form).length >= shortestTextPrefix) return { queries: [form], prefix: true, fuzzy };
+  return {
+    combineWith: 'OR',
+    queries: [
+      { queries: [form], prefix: true, fuzzy, fields: ['title'] },
+      { queries: [form], prefix: false, fuzzy },
+    ],
+  };
+}
+
+/**
+ * One typed word as the index is asked for it: as typed, with its typos
+ * forgiven, or with two neighbouring letters swapped back, which uses up one
+ * of them (the index's own distance counts a swap as two edits).
+ */
 function wordQuery(word: string, last: boolean): Query {
   // A pair of letters of a script written without spaces is matched as it is;
   // a letter alone, as the first of a pair.
   if (isUnspaced(word)) return { queries: [word], prefix: Array.from(word).length === 1, fuzzy: false };
-  const fuzzy = word.length >= shortestFuzzyWord ? fuzziness : false;
-  if (!last) return { queries: [word], prefix: false, fuzzy };
-  if (word.length >= shortestTextPrefix) return { queries: [word], prefix: true, fuzzy };
+  const edits = editsFor(Array.from(word).length);
+  const typed = formQuery(word, edits, last);
+  if (edits === 0) return typed;
   return {
     combineWith: 'OR',
-    queries: [
-      { queries: [word], prefix: true, fuzzy, fields: ['title'] },
-      { queries: [word], prefix: false, fuzzy },
-    ],
+    queries: [typed, ...swaps(word).map((form) => formQuery(form, edits - 1, last))],
   };
+}
+
+/** Whether the index's term is the typed word as typed, or begun by it where a prefix is asked for. */
+function asTyped(term: string, word: string, last: boolean, fields: readonly string[]): boolean {
+  if (term === word) return true;
+  if (!term.startsWith(word)) return false;
+  if (isUnspaced(word)) return Array.from(word).length === 1;
+  return last && (Array.from(word).length >= shortestTextPrefix || fields.includes('title'));
 }
 
 export class SearchIndex {
@@ -100,18 +146,29 @@ export class SearchIndex {
         combineWith: 'AND',
         queries: typed.map((word, index) => wordQuery(word, index === typed.length - 1)),
       },
-      { maxFuzzy: 2 },
+      { maxFuzzy: mostEdits },
     );
+    const last = typed.length - 1;
     const ranked = results.map((result) => {
       let byTitle = false;
       const textTerms: string[] = [];
-      for (const [term, fields] of Object.entries(result.match)) {
+      const matched = Object.entries(result.match);
+      for (const [term, fields] of matched) {
         if (fields.includes('title')) byTitle = true;
         if (fields.includes('text')) textTerms.push(term);
       }
-      return { id: result.id as number, score: result.score, byTitle, textTerms };
+      const exact = typed.every((word, at) =>
+        matched.some(([term, fields]) => asTyped(term, word, at === last, fields)),
+      );
+      return { id: result.id as number, score: result.score, exact, byTitle, textTerms };
     });
-    ranked.sort((a, b) => Number(b.byTitle) - Number(a.byTitle) || b.score - a.score || a.id - b.id);
+    ranked.sort(
+      (a, b) =>
+        Number(b.exact) - Number(a.exact) ||
+        Number(b.byTitle) - Number(a.byTitle) ||
+        b.score - a.score ||
+        a.id - b.id,
+    );
     return ranked.map(({ id, textTerms }) => ({ id, entry: this.entries[id]!, textTerms }));
   }
 
