@@ -14,6 +14,7 @@ const wrappers = [
   'storage',
   'appearance',
   'keepAwake',
+  'files',
 ];
 
 module.exports = {

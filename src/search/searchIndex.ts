@@ -5,7 +5,7 @@
 // count as one), every word required. Results whose every word is found as
 // typed (or begun, for the last) come before those found only with typos;
 // within each, those that match by title come first, then by relevance.
-import MiniSearch from 'minisearch';
+import MiniSearch, { type Options } from 'minisearch';
 import type { SearchEntry } from './catalogueEntries';
 import { foldedLength, foldWord, isUnspaced, words } from './searchTerms';
 
@@ -44,14 +44,19 @@ export interface SearchHit {
 
 type Query = Parameters<MiniSearch<IndexedDocument>['search']>[0];
 
+/** The fields indexed, in the index's own order. */
+export const indexedFields = ['title', 'text'] as const;
+
+const miniSearchOptions: Options<IndexedDocument> = {
+  fields: [...indexedFields],
+  tokenize: words,
+  processTerm: foldWord,
+  // A document is never removed: nothing to clean up after.
+  autoVacuum: false,
+};
+
 function newMiniSearch(): MiniSearch<IndexedDocument> {
-  return new MiniSearch<IndexedDocument>({
-    fields: ['title', 'text'],
-    tokenize: words,
-    processTerm: foldWord,
-    // A document is never removed: nothing to clean up after.
-    autoVacuum: false,
-  });
+  return new MiniSearch<IndexedDocument>(miniSearchOptions);
 }
 
 /** Whether a typed query is long enough to be searched. */
@@ -119,9 +124,23 @@ function asTyped(term: string, word: string, last: boolean, fields: readonly str
 }
 
 export class SearchIndex {
-  private readonly index = newMiniSearch();
   // The texts are not kept: the few rows on screen make their snippets again.
   private readonly entries: SearchEntry[] = [];
+
+  constructor(private readonly index: MiniSearch<IndexedDocument> = newMiniSearch()) {}
+
+  /**
+   * The index of `entries` read back from its stored form, handing the
+   * thread back now and then while it reads. Rejects when the form is not
+   * one of an index of exactly these entries.
+   */
+  static async fromStored(entries: readonly SearchEntry[], stored: string): Promise<SearchIndex> {
+    const index = await MiniSearch.loadJSONAsync<IndexedDocument>(stored, miniSearchOptions);
+    if (index.documentCount !== entries.length) throw new Error('The stored index is of another catalogue.');
+    const loaded = new SearchIndex(index);
+    loaded.entries.push(...entries);
+    return loaded;
+  }
 
   /** Adds one entry with the text its page shows (empty for a branch). */
   add(entry: SearchEntry, text: string): void {

@@ -13,6 +13,7 @@ import {
 import { resetAssets, setPackagedFile } from '../platform/assets/fake';
 import { forgetCatalogueIndex } from './catalogueSearch';
 import { StyleSheet } from 'react-native';
+import { resetKeptFiles } from '../platform/files/fake';
 import { resetStorage, storedValues } from '../platform/storage/fake';
 import { essayId } from '../readingMemory/essayIdentity';
 import { forgetMemoryForTests } from '../readingMemory/memory';
@@ -49,6 +50,7 @@ beforeEach(() => {
   forgetDecodedLevels();
   forgetCatalogueIndex();
   forgetMemoryForTests();
+  resetKeptFiles();
   setPackagedFile(catalogueKey, JSON.stringify(catalogue));
 });
 

@@ -14,7 +14,7 @@ export function useCatalogueSearch(): SearchState {
   const [failure, setFailure] = useState<SearchState>();
   useEffect(() => {
     let current = true;
-    catalogueIndex(assets.readText).then(
+    catalogueIndex(assets).then(
       (found) => current && setBuild(() => found),
       (error: unknown) =>
         current &&
