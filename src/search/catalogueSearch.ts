@@ -44,7 +44,7 @@ class IndexBuild {
       onSlice: (share) => this.set({ stage: 'building', share: share as number }),
     });
     // Written on a later turn, once the results can show.
-    if (key !== undefined && keepsIndex()) void nextTurn().then(() => keepIndex(key, index.storedForm()));
+    if (key !== undefined && keepsIndex()) void nextTurn().then(() => keepIndex(key, index.keptForm()));
     return index;
   }
 
@@ -54,7 +54,8 @@ class IndexBuild {
     const stored = await readKeptIndex(key);
     if (stored === undefined) return undefined;
     try {
-      return await SearchIndex.fromStored(await runInSlices(walkCatalogue(top), slices), stored);
+      const entries = await runInSlices(walkCatalogue(top), slices);
+      return await runInSlices(SearchIndex.fromStored(entries, stored), slices);
     } catch {
       // Unreadable: built again, and the build replaces it.
       await dropKeptIndex();

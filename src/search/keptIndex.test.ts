@@ -1,13 +1,15 @@
 // The search index kept on the device between launches, over the fake
 // packaged files and the fake kept files. A "launch" forgets the index in
 // memory, as a fresh process has none.
-import { catalogueKey, forgetDecodedLevels } from '../models/loaders';
+import { catalogueKey, decodeRecords, forgetDecodedLevels } from '../models/loaders';
 import { assets, resetAssets, setPackagedFile } from '../platform/assets/fake';
 import { consoleWarnings, resetConsole } from '../platform/console/fake';
 import { fileFaults, fileWrites, keptTexts, resetKeptFiles } from '../platform/files/fake';
+import { walkCatalogue } from './catalogueEntries';
 import { catalogueIndex, forgetCatalogueIndex, type SearchState } from './catalogueSearch';
-import { forgetKeptIndexWarning, indexFormat, keptIndexKey, keptIndexName } from './keptIndex';
-import { SearchIndex } from './searchIndex';
+import { indexCatalogue } from './indexCatalogue';
+import { forgetKeptIndexWarning, keptIndexKey, keptIndexName } from './keptIndex';
+import { indexFormat, SearchIndex } from './searchIndex';
 import { wordRuleVersion } from './searchTerms';
 
 const essay = (title: string, text: string) => ({
@@ -16,6 +18,22 @@ const essay = (title: string, text: string) => ({
   image: '',
   child: [],
 });
+const catalogueWithBranches = JSON.stringify([
+  {
+    title: 'Shore',
+    webData: '',
+    image: '',
+    child: [essay('Herons', 'Grey herons wade.'), essay('Gulls', 'Grey gulls.')],
+  },
+  essay('Kettles', 'Tea at four, coffee at five.'),
+  essay('東京', '東京都の公園。'),
+]);
+const run = <T>(work: Generator<unknown, T>): T => {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+};
 const first = JSON.stringify([essay('Herons', 'Grey birds.'), essay('Kettles', 'Tea at four.')]);
 const second = JSON.stringify([essay('Herons', 'Grey birds.'), essay('Kettles', 'Coffee at four.')]);
 
@@ -67,7 +85,7 @@ function plantedIndex(): string {
   const entry = (title: string) => ({ title }) as Parameters<SearchIndex['add']>[0];
   planted.add(entry('Herons'), 'Grey birds.');
   planted.add(entry('Kettles'), 'A zebra.');
-  return planted.storedForm();
+  return planted.keptForm();
 }
 
 describe('the kept search index', () => {
@@ -111,7 +129,7 @@ describe('the kept search index', () => {
       () => {
         const other = new SearchIndex();
         other.add({ title: 'One' } as Parameters<SearchIndex['add']>[0], 'x');
-        keptTexts.set(keptIndexName, `${keyOf(first)}\n${other.storedForm()}`);
+        keptTexts.set(keptIndexName, `${keyOf(first)}\n${other.keptForm()}`);
       },
     ],
   ])('is built again from a file %s, without a warning', async (_, spoil) => {
@@ -148,7 +166,17 @@ describe('the kept search index', () => {
     expect(fileWrites).toEqual([]);
   });
 
+  it('answers, read back, every query as the index it was kept from', () => {
+    const top = decodeRecords(catalogueWithBranches);
+    const built = run(indexCatalogue(top));
+    const read = run(SearchIndex.fromStored(run(walkCatalogue(top)), built.keptForm()));
+    for (const query of ['heron', 'hreon', 'gre', 'grey birds', 'coffe', 'tea at', '東京', 'zebra'])
+      expect(read.search(query)).toEqual(built.search(query));
+  });
+
   it('names the word rule and the fields in its format', () => {
-    expect(indexFormat).toBe(`words ${wordRuleVersion}; fields title,text; minisearch 7.2 form 2`);
+    expect(indexFormat).toBe(
+      `words ${wordRuleVersion}; fields title,text; minisearch 7.2 form 2, kept as lines of pairs`,
+    );
   });
 });

@@ -6,13 +6,9 @@
 // another key is never used: it is built again, and kept anew.
 import { consoleLog } from '../platform/console';
 import { keptFiles } from '../platform/files';
-import { indexedFields } from './searchIndex';
-import { wordRuleVersion } from './searchTerms';
+import { indexFormat } from './searchIndex';
 
 export const keptIndexName = 'search-index.json';
-
-/** The index's own format: change it with any change to what the stored form holds or means. */
-export const indexFormat = `words ${wordRuleVersion}; fields ${indexedFields.join(',')}; minisearch 7.2 form 2`;
 
 /** The key of an index of the catalogue with this content hash. */
 export function keptIndexKey(catalogueHash: string): string {

@@ -7,7 +7,7 @@
 // within each, those that match by title come first, then by relevance.
 import MiniSearch, { type Options } from 'minisearch';
 import type { SearchEntry } from './catalogueEntries';
-import { foldedLength, foldWord, isUnspaced, words } from './searchTerms';
+import { foldedLength, foldWord, isUnspaced, wordRuleVersion, words } from './searchTerms';
 
 /** Fewer typed characters than this show nothing yet. */
 const shortestQuery = 2;
@@ -34,6 +34,20 @@ interface IndexedDocument {
   readonly text: string;
 }
 
+/** Terms on one line of the kept form: a line is parsed well within a slice. */
+const termsPerLine = 500;
+
+/** A term of the kept form: the term, then per field its id and its documents with their counts, in pairs. */
+type KeptTerm = [string, ...[number, ...number[]][]];
+
+/** The library's stored form (version 2), as far as reading it back needs. */
+interface StoredForm {
+  readonly index: [string, Record<string, Record<string, number>>][];
+  readonly documentCount: number;
+  readonly serializationVersion: number;
+  readonly [other: string]: unknown;
+}
+
 export interface SearchHit {
   /** The entry's place in the index, one for each entry. */
   readonly id: number;
@@ -45,7 +59,14 @@ export interface SearchHit {
 type Query = Parameters<MiniSearch<IndexedDocument>['search']>[0];
 
 /** The fields indexed, in the index's own order. */
-export const indexedFields = ['title', 'text'] as const;
+const indexedFields = ['title', 'text'] as const;
+
+/**
+ * The format of the index's stored form, for what is kept of it: the word
+ * rule, the fields and the library's own form. Change it with any change to
+ * what the stored form holds or means.
+ */
+export const indexFormat = `words ${wordRuleVersion}; fields ${indexedFields.join(',')}; minisearch 7.2 form 2, kept as lines of pairs`;
 
 const miniSearchOptions: Options<IndexedDocument> = {
   fields: [...indexedFields],
@@ -130,13 +151,44 @@ export class SearchIndex {
   constructor(private readonly index: MiniSearch<IndexedDocument> = newMiniSearch()) {}
 
   /**
-   * The index of `entries` read back from its stored form, handing the
-   * thread back now and then while it reads. Rejects when the form is not
-   * one of an index of exactly these entries.
+   * The index of `entries` read back from its kept form, as steps that a
+   * caller runs in slices (the library's own reading waits a turn at every
+   * term, which takes several times as long). Throws when the form is not one
+   * of an index of exactly these entries.
    */
-  static async fromStored(entries: readonly SearchEntry[], stored: string): Promise<SearchIndex> {
-    const index = await MiniSearch.loadJSONAsync<IndexedDocument>(stored, miniSearchOptions);
-    if (index.documentCount !== entries.length) throw new Error('The stored index is of another catalogue.');
+  static *fromStored(entries: readonly SearchEntry[], stored: string): Generator<undefined, SearchIndex> {
+    // The lines of the form, each read in a step of its own: no one step parses the whole.
+    let at = 0;
+    const nextLine = (): string | undefined => {
+      if (at > stored.length) return undefined;
+      const end = stored.indexOf('\n', at);
+      const line = stored.slice(at, end < 0 ? stored.length : end);
+      at = end < 0 ? stored.length + 1 : end + 1;
+      return line;
+    };
+    const head = JSON.parse(nextLine() ?? '') as Omit<StoredForm, 'index'>;
+    if (head.documentCount !== entries.length)
+      throw new Error('The stored index is not one of these entries.');
+    const index = MiniSearch.loadJS<IndexedDocument>(
+      { ...head, index: [] } as unknown as Parameters<typeof MiniSearch.loadJS>[0],
+      miniSearchOptions,
+    );
+    // The library keeps its terms in this map; filled here as its loadJS fills it.
+    const into = (index as unknown as { _index: Map<string, Map<number, Map<number, number>>> })._index;
+    for (let line = nextLine(); line !== undefined; line = nextLine()) {
+      yield undefined;
+      const terms = JSON.parse(line) as KeptTerm[];
+      if (!Array.isArray(terms)) throw new Error('The stored index is not readable.');
+      for (const [term, ...fields] of terms) {
+        const byField = new Map<number, Map<number, number>>();
+        for (const [field, ...counts] of fields) {
+          const postings = new Map<number, number>();
+          for (let at = 0; at < counts.length; at += 2) postings.set(counts[at]!, counts[at + 1]!);
+          byField.set(field, postings);
+        }
+        into.set(term, byField);
+      }
+    }
     const loaded = new SearchIndex(index);
     loaded.entries.push(...entries);
     return loaded;
@@ -194,5 +246,27 @@ export class SearchIndex {
   /** The index's stored form, as JSON text. */
   storedForm(): string {
     return JSON.stringify(this.index);
+  }
+
+  /**
+   * The form that `fromStored` reads: the library's stored form without its
+   * terms on the first line, then its terms a few hundred to a line, so that
+   * reading it back parses a line per step.
+   */
+  keptForm(): string {
+    const { index: terms, ...head } = this.index.toJSON() as unknown as StoredForm;
+    // Each term as [term, [field, doc, count, doc, count…]…]: numbers in arrays parse
+    // several times faster than the library's objects keyed by numbers as text.
+    const kept = terms.map(([term, fields]): KeptTerm => [
+      term,
+      ...Object.entries(fields).map(([field, counts]): [number, ...number[]] => [
+        Number(field),
+        ...Object.entries(counts).flatMap(([doc, count]) => [Number(doc), count]),
+      ]),
+    ]);
+    const lines = [JSON.stringify(head)];
+    for (let at = 0; at < kept.length; at += termsPerLine)
+      lines.push(JSON.stringify(kept.slice(at, at + termsPerLine)));
+    return lines.join('\n');
   }
 }
