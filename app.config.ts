@@ -21,6 +21,9 @@
 //   QUILLORA_CONSENT_GATHERING         "off" for publishers who use another certified consent platform (on)
 //   QUILLORA_CONSENT_DEBUG_GEOGRAPHY   EEA, REGULATED_US_STATE or OTHER: where test devices appear to be (unset)
 //   QUILLORA_CONSENT_TEST_DEVICE_IDS   comma-separated hashed ids of those test devices (unset; emulators always count)
+// Analytics and crash reports, both within the reader's consent (docs/ads-and-consent.md):
+//   QUILLORA_ANALYTICS                 "off" deactivates Firebase Analytics and sends no screen view (on)
+//   QUILLORA_CRASH_REPORTS             "off" keeps Firebase Crashlytics from collecting crash reports (on)
 // Full-screen ads (see the README's "Ad policies"):
 //   QUILLORA_AD_PACING                 "policy" keeps to AdMob's program policies; "original" shows every
 //                                      ad the click rule picks, rewarded ones directly (policy)
@@ -222,6 +225,11 @@ function consentSettings(): ConsentDeployment {
   };
 }
 
+/** An on/off switch, on unless set to "off". */
+function switchSetting(name: string): boolean {
+  return setting(name, 'on', /^(on|off)$/) === 'on';
+}
+
 /** A whole number from 1 to `max`, named in the error when it is anything else. */
 function wholeSetting(name: string, fallback: number, max: number): number {
   const value = Number(setting(name, String(fallback), /^[1-9]\d{0,5}$/));
@@ -295,6 +303,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     firebase: cloudOptionsFromServicesFile(readServicesFile(googleServicesFile), androidPackage),
     consent: consentSettings(),
     adPacing: adPacingSettings(),
+    analytics: switchSetting('QUILLORA_ANALYTICS'),
+    crashReports: switchSetting('QUILLORA_CRASH_REPORTS'),
   };
 
   if (releaseRequested()) {
@@ -337,6 +347,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/monochrome-icon.png',
         backgroundColor: brandColour,
       },
+      // Android's cloud backup stays off: the reader's reading and settings are kept on the
+      // phone alone, and the ad and analytics SDKs' own files must not be carried to another one.
+      allowBackup: false,
       // Merged in by libraries, never used by the app.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -361,6 +374,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: adMobAppId, ...(deployment.consent.gather ? { delayAppMeasurementInit: true } : {}) },
       ],
       '@react-native-firebase/app',
+      // The Crashlytics Gradle plugin, which uploads the mapping of each release build.
+      '@react-native-firebase/crashlytics',
+      // Analytics' consent defaults and Crashlytics' collection, read by the Gradle build.
+      [
+        './plugins/firebaseJson.js',
+        {
+          gatherConsent: deployment.consent.gather,
+          analytics: deployment.analytics,
+          crashReports: deployment.crashReports,
+        },
+      ],
       // The launch screen: the app's mark on the brand colour, until the home screen is laid out.
       [
         'expo-splash-screen',

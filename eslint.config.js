@@ -31,9 +31,32 @@ const platformServices = fs
 // deployment record holds the cloud options.
 const servicesUsed = { ads: ['deployment'], webview: ['assets'], deployment: ['cloud'] };
 
+// The floors of src/, from the ground up. A folder imports only from the folders
+// listed before it: from a lower floor, or from a room named earlier on its own
+// floor. So no import runs up, and no two folders lean on each other.
+const floors = [
+  // The platform wrappers take the store and the error report from shared/, which imports nothing.
+  { floor: 'platform services', rooms: ['shared', 'platform'] },
+  { floor: 'pure rooms', rooms: ['models', 'palettes'] },
+  { floor: 'stored state', rooms: ['storedState'] },
+  {
+    floor: "features' rules and state",
+    rooms: ['navigation', 'readingMemory', 'readingSettings', 'theme', 'search', 'admob'],
+  },
+  { floor: 'shared components', rooms: ['layout', 'essayPage', 'catalogueList', 'home'] },
+  { floor: 'screens', rooms: ['screens'] },
+  { floor: 'start-up, root and navigators', rooms: ['app'] },
+];
+const rooms = floors.flatMap(({ floor, rooms: names }) => names.map((name) => ({ name, floor })));
+
 // Which way imports may run. Paths are resolved, so each zone holds whichever
 // platform twin an import resolves to.
 const importDirections = [
+  ...rooms.slice(0, -1).map(({ name, floor }, index) => ({
+    target: `./src/${name}`,
+    from: rooms.slice(index + 1).map((above) => `./src/${above.name}`),
+    message: `src/${name}/ (${floor}) imports only from the folders below it; see the floors in eslint.config.js.`,
+  })),
   {
     target: './src/models',
     from: './src',
@@ -41,10 +64,10 @@ const importDirections = [
     message: 'The catalogue core is plain TypeScript: it imports nothing of the app or the platform.',
   },
   {
-    target: './src/shared',
+    target: './src/palettes',
     from: './src',
-    except: ['./shared'],
-    message: 'Shared helpers import nothing of the app or the platform.',
+    except: ['./palettes'],
+    message: 'The palettes are plain colour tables: they import nothing of the app or the platform.',
   },
 ];
 
@@ -100,6 +123,8 @@ module.exports = defineConfig([
       ],
       'import/no-restricted-paths': ['error', { zones: importDirections }],
       'import/no-cycle': 'error',
+      // An effect whose late answers are dropped takes its dependencies as useEffect does.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useCancellableEffect$' }],
     },
   },
   {

@@ -14,12 +14,15 @@ const wrappers = [
   'storage',
   'appearance',
   'keepAwake',
+  'crashReports',
   'files',
 ];
 
 module.exports = {
   preset: 'jest-expo/android',
-  resolver: 'react-native-worklets/jest/resolver.js',
+  // Reanimated's resolver, which wraps the Worklets one, takes the few files
+  // that Reanimated wants from its web build under Jest.
+  resolver: 'react-native-reanimated/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // A cold transform cache makes a suite's first render slow on a fresh machine.
   testTimeout: 90_000,
@@ -33,6 +36,6 @@ module.exports = {
     wrappers.map((name) => [`^(\\.{1,2}/)+(.*/)?platform/${name}$`, `<rootDir>/src/platform/${name}/fake`]),
   ),
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|parse5|entities|character-entities.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|parse5|entities|character-entities.*|any-ascii))',
   ],
 };

@@ -9,11 +9,25 @@ describe('parseArguments', () => {
     [['show', 'my.json', '--json'], { command: 'show', file: 'my.json', json: true }],
     [
       ['build', 'essays'],
-      { command: 'build', folder: 'essays', out: undefined, pictures: undefined, strict: false },
+      {
+        command: 'build',
+        folder: 'essays',
+        out: undefined,
+        pictures: undefined,
+        strict: false,
+        maxEssayBytes: undefined,
+      },
     ],
     [
-      ['build', 'essays', '--out', 'c.json', '--pictures=pics', '--strict'],
-      { command: 'build', folder: 'essays', out: 'c.json', pictures: 'pics', strict: true },
+      ['build', 'essays', '--out', 'c.json', '--pictures=pics', '--strict', '--max-essay-bytes', '4096'],
+      {
+        command: 'build',
+        folder: 'essays',
+        out: 'c.json',
+        pictures: 'pics',
+        strict: true,
+        maxEssayBytes: 4096,
+      },
     ],
     [['help'], { command: 'help' }],
     [['--help'], { command: 'help' }],
@@ -36,6 +50,10 @@ describe('parseArguments', () => {
     [['build', 'a', '--out', ''], 'option "--out" needs a value'],
     [['build', 'a', '--pictures='], 'option "--pictures" needs a value'],
     [['build', ''], 'build needs the folder of essays, DIR'],
+    [
+      ['build', 'a', '--max-essay-bytes', '1e6'],
+      'option "--max-essay-bytes" needs a whole number of bytes, not "1e6"',
+    ],
     [['check', ''], 'check takes a FILE, not an empty name'],
   ])('refuses %j', (args, error) => {
     expect(parseArguments(args)).toEqual({ error });

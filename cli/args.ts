@@ -11,6 +11,8 @@ export type Command =
       readonly out: string | undefined;
       readonly pictures: string | undefined;
       readonly strict: boolean;
+      /** The largest essay file, in bytes; undefined for the default. */
+      readonly maxEssayBytes: number | undefined;
     };
 
 export const usage = `Usage: npm run catalogue -- COMMAND [ARGUMENTS]
@@ -28,7 +30,7 @@ Commands:
   show [FILE] [--json]
       Print every entry the app can open with the texts its screens show:
       indented for a person, or with --json one JSON array, one object per entry.
-  build DIR [--out FILE] [--pictures FOLDER] [--strict]
+  build DIR [--out FILE] [--pictures FOLDER] [--strict] [--max-essay-bytes N]
       Make a catalogue from a folder of essays (.html or .md files, one folder
       per branch), check it, copy its pictures and write it. Nothing is written
       when the check finds a fault, and a failed write changes no file. Pictures
@@ -42,6 +44,8 @@ Options:
   --out FILE          build: the catalogue to write (default: the packaged one)
   --pictures FOLDER   build: where pictures are copied (default: assets/backImage/,
                       or with --out the folder of FILE)
+  --max-essay-bytes N build: refuse an essay file larger than N bytes
+                      (default 16777216, 16 MiB)
   -h, --help          print this text
 
 Essay folders (for build): every folder is a branch, with its own title and
@@ -51,8 +55,12 @@ title is the essay's first heading, or a first block of lines "---",
 "title: <i>Any</i> markup", "---" (which may also say "image: name.png" for a
 picture already under assets/backImage/). A picture beside an essay or folder,
 of the same name (01-walking.png), is copied into assets/backImage/ as
-walking.png. A branch's title shows as written in its top bar: keep it plain.
-The README's "Publishing essays" explains each warning.
+walking.png; a name Android would not keep apart (not only a-z, 0-9 and _)
+is spelt in ASCII with a short code: "Καφές.png" is copied as kafes_23117d.png.
+A folder's title from its first heading is the heading's plain text; a
+title in front matter shows as written in its top bar: keep it plain.
+Markdown essays start with the style of essay.css in DIR, or the tool's own.
+docs/publishing.md explains each warning.
 
 FILE defaults to the packaged catalogue. Relative paths are read from the
 folder where the command was typed. A PATH is "/" for the top level and "/0/2"
@@ -73,7 +81,12 @@ Exit status:
 const options = {
   check: { strict: { type: 'boolean' } },
   show: { json: { type: 'boolean' } },
-  build: { out: { type: 'string' }, pictures: { type: 'string' }, strict: { type: 'boolean' } },
+  build: {
+    out: { type: 'string' },
+    pictures: { type: 'string' },
+    strict: { type: 'boolean' },
+    'max-essay-bytes': { type: 'string' },
+  },
 } as const satisfies Record<string, ParseArgsConfig['options']>;
 
 type Named = keyof typeof options;
@@ -114,7 +127,12 @@ export function parseArguments(args: readonly string[]): Command | { readonly er
   const { values, positionals } = parsed;
   if (values.help === true) return { command: 'help' };
   if (command === 'build') {
-    const build = values as { out?: string; pictures?: string; strict?: boolean };
+    const build = values as {
+      out?: string;
+      pictures?: string;
+      strict?: boolean;
+      'max-essay-bytes'?: string;
+    };
     const [folder, ...extra] = positionals;
     if (folder === undefined || folder === '') return { error: 'build needs the folder of essays, DIR' };
     // An empty path would silently name the current folder.
@@ -122,7 +140,18 @@ export function parseArguments(args: readonly string[]): Command | { readonly er
       if (build[option] === '') return { error: `option "--${option}" needs a value` };
     }
     if (extra.length > 0) return { error: `build takes one DIR, got ${positionals.length}` };
-    return { command, folder, out: build.out, pictures: build.pictures, strict: build.strict === true };
+    const limit = build['max-essay-bytes'];
+    if (limit !== undefined && !/^[1-9]\d{0,15}$/.test(limit)) {
+      return { error: `option "--max-essay-bytes" needs a whole number of bytes, not "${limit}"` };
+    }
+    return {
+      command,
+      folder,
+      out: build.out,
+      pictures: build.pictures,
+      strict: build.strict === true,
+      maxEssayBytes: limit === undefined ? undefined : Number(limit),
+    };
   }
   if (positionals.length > 1)
     return { error: `${command} takes at most one FILE, got ${positionals.length}` };

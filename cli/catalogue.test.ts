@@ -127,12 +127,29 @@ describe('check', () => {
     expect(result).toEqual({
       status: 1,
       stdout:
-        `/: the catalogue nests arrays and objects ${nesting} deep (the deepest at entry ${'/0'.repeat(levels)}), ` +
+        `${'/0'.repeat(255)}: the catalogue nests arrays and objects ${nesting} deep, ` +
         'but the JavaScript engine of the Android app (Hermes) reads at most 511 (255 levels of entries): ' +
-        'there the app cannot open the catalogue at all\n' +
-        `${levels} entries, ${levels - 1} branches, 1 leaf, depth ${levels}; 1 fault, 0 warnings\n`,
+        'there the app cannot open the catalogue at all; the check goes no deeper than this level\n' +
+        '255 entries, 255 branches, 0 leaves, depth 255; 1 fault, 0 warnings\n',
       stderr: '',
     });
+  });
+
+  it('reports a deep catalogue once, in output that grows with the levels Android reads, not with the depth', () => {
+    // Every level warns of its picture, in a line that names its path.
+    const started = Date.now();
+    const result = run(['check'], nestedCatalogueText(100_000, '"title":"t","webData":"","image":""'));
+    const lines = result.stdout.split('\n');
+    expect(result.status).toBe(1);
+    expect(lines.filter((line) => line.includes('nests arrays and objects'))).toEqual([
+      expect.stringMatching(/^(\/0){255}: the catalogue nests arrays and objects 200001 deep, /),
+    ]);
+    expect(lines.filter((line) => line.startsWith('warning: '))).toHaveLength(255);
+    expect(lines.at(-2)).toBe('255 entries, 255 branches, 0 leaves, depth 255; 1 fault, 255 warnings');
+    expect(result.stdout.length).toBeLessThan(400_000);
+    // Printed so that a slow walk shows, not asserted: machines differ.
+    if (Date.now() - started > 20_000)
+      console.warn(`check of 100,000 levels took ${Date.now() - started} ms`);
   });
 
   it('passes 255 levels, the deepest Android reads', () => {

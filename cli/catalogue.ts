@@ -5,10 +5,11 @@ import path from 'node:path';
 import { catalogueKey } from '../src/models/loaders';
 import { parseArguments, usage } from './args';
 import { buildCatalogue } from './build/buildCatalogue';
+import { defaultEssayLimit } from './build/essayFolder';
 import { loadCatalogueTree } from './catalogueTree';
 import { describeLoadError } from './loadErrors';
 import { asLines, writeChunks } from './output';
-import { packagedPictureTest } from './packagedPictures';
+import { packagedPictureTest, pictureFolderKey, pictureKeysIn } from './packagedPictures';
 import { CatalogueFileError, parseCatalogueText, readCatalogueText } from './readCatalogueFile';
 import { checkLines, showJson, showText } from './report';
 import { escapeControls } from './terminalText';
@@ -35,7 +36,12 @@ async function check(file: string, strict: boolean): Promise<number> {
     return 1;
   }
   const counts = { faults: 0, warnings: 0 };
-  const lines = checkLines(value, { isPackagedPicture: packagedPictureTest(projectRoot) }, counts);
+  const context = {
+    isPackagedPicture: packagedPictureTest(projectRoot),
+    // The app packages every picture of its folder, named by an entry or not.
+    pictureKeys: () => pictureKeysIn(path.join(projectRoot, pictureFolderKey)),
+  };
+  const lines = checkLines(value, context, counts);
   await writeChunks(process.stdout, asLines(lines));
   return counts.faults > 0 || (strict && counts.warnings > 0) ? 1 : 0;
 }
@@ -55,6 +61,20 @@ async function show(file: string, json: boolean): Promise<number> {
   }
   await writeChunks(process.stdout, json ? showJson(tree.entries) : showText(tree.entries));
   return 0;
+}
+
+/**
+ * QUILLORA_CATALOGUE_KILL_AFTER_RENAMES=N kills the build after its Nth rename,
+ * as a power cut would: how the tests show that the next build finishes them.
+ */
+function stopForTests(): { afterRename?: (done: number) => void } {
+  const after = Number(process.env.QUILLORA_CATALOGUE_KILL_AFTER_RENAMES);
+  if (!Number.isInteger(after) || after < 1) return {};
+  return {
+    afterRename: (done) => {
+      if (done === after) process.kill(process.pid, 'SIGKILL');
+    },
+  };
 }
 
 async function main(args: readonly string[]): Promise<number> {
@@ -84,7 +104,9 @@ async function main(args: readonly string[]): Promise<number> {
         out,
         pictures: path.resolve(here, pictures),
         strict: parsed.strict,
+        essayLimit: parsed.maxEssayBytes ?? defaultEssayLimit,
         isPackagedPicture: packagedPictureTest(projectRoot),
+        ...stopForTests(),
       });
     }
   }

@@ -40,6 +40,8 @@ export interface CatalogueTree {
   readonly topError: unknown;
   /** Every fault, in the pre-order of the levels that hold them. */
   readonly faults: LevelFault[];
+  /** The first branch, in pre-order, whose children lay deeper than the walk went. */
+  readonly cut: CatalogueEntry | undefined;
 }
 
 /** The path of an entry: its index in each level from the top. */
@@ -93,8 +95,8 @@ function loadLevel(
   return { entries, error };
 }
 
-/** Every level of a decoded catalogue. */
-export function loadCatalogueTree(catalogue: unknown): CatalogueTree {
+/** Every level of a decoded catalogue, down to `maxDepth` levels of entries. */
+export function loadCatalogueTree(catalogue: unknown, maxDepth = Infinity): CatalogueTree {
   const faults: LevelFault[] = [];
   const top = loadLevel(catalogue, undefined, faults);
   // Branches whose levels are still to load, the next one on top, so levels load in pre-order.
@@ -104,14 +106,19 @@ export function loadCatalogueTree(catalogue: unknown): CatalogueTree {
       if (entries[i]!.kind === 'branch') pending.push(entries[i]!);
   };
   pushBranches(top.entries);
+  let cut: CatalogueEntry | undefined;
   while (pending.length > 0) {
     const branch = pending.pop()!;
+    if (branch.depth >= maxDepth) {
+      cut ??= branch;
+      continue;
+    }
     const level = loadLevel(branch.record.child, branch, faults);
     branch.children = level.entries;
     branch.levelError = level.error;
     pushBranches(level.entries);
   }
-  return { entries: top.entries, topError: top.error, faults };
+  return { entries: top.entries, topError: top.error, faults, cut };
 }
 
 /**

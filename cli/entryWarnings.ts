@@ -5,7 +5,7 @@
 import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import { decodeCharacterReferences } from '../src/models/decoder';
 import { documentTypePrefix, essayClosing, essayDocument, essayHead, plainTitle } from '../src/models/markup';
-import { levelSteps, type LevelSteps } from '../src/readingMemory/essayIdentity';
+import { levelSteps, type LevelSteps } from '../src/models/essayIdentity';
 import { formatPath, type CatalogueEntry } from './catalogueTree';
 import { lineAndColumn, type TextPlace } from './textPlace';
 
@@ -20,6 +20,9 @@ type Element = DefaultTreeAdapterTypes.Element;
  * entries nests 2d + 1 deep, so it reads up to 255 levels.
  */
 const hermesJsonNestingLimit = 511;
+
+/** The levels of entries that nest within that limit. */
+export const androidLevels = Math.floor((hermesJsonNestingLimit - 1) / 2);
 
 export interface JsonNesting {
   /** How deeply arrays and objects nest (0 for a scalar). */
@@ -73,7 +76,7 @@ function entryHolding(path: readonly (string | number)[]): number[] {
  */
 export function nestingFault({ depth, path }: JsonNesting): string | undefined {
   if (depth <= hermesJsonNestingLimit) return undefined;
-  const levels = Math.floor((hermesJsonNestingLimit - 1) / 2);
+  const levels = androidLevels;
   const entry = entryHolding(path);
   const where = entry.length === 0 ? '' : ` (the deepest at entry ${formatPath(entry)})`;
   return (
@@ -224,4 +227,15 @@ export function essayWarnings(webData: string, placeInFile?: (offset: number) =>
     );
   }
   return warnings;
+}
+
+/** Two or more pictures that Android would package as one resource. */
+export function pictureCollisionFault(resource: string, keys: readonly string[]): string {
+  const named = keys.map((key) => JSON.stringify(key));
+  const list = `${named.slice(0, -1).join(', ')} and ${named[named.length - 1]!}`;
+  return (
+    `the pictures ${list} would all be the Android resource "${resource}" (Android keeps only a-z, 0-9 ` +
+    'and _ of a name, in lower case), so on Android one stands for the others: rename them, or let ' +
+    'build name them'
+  );
 }

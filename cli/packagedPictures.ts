@@ -2,7 +2,7 @@
 // assets/backImage/ with a picture extension. Density variants ("start@2x.png")
 // are no key of their own; the bundler picks them for "start.png". This mirrors
 // what src/platform/assets/packaged.ts gathers at bundle time.
-import { statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const pictureFolderKey = 'assets/backImage';
@@ -30,4 +30,29 @@ export function packagedPictureTest(projectRoot: string): (key: string) => boole
     }
     return found;
   };
+}
+
+/**
+ * The key of every picture in a pictures folder and the folders below it, as
+ * the bundler packages them all: `assets/backImage/NAME`. Density variants are
+ * left out, being the same picture at another size.
+ */
+export function pictureKeysIn(folder: string): string[] {
+  const keys: string[] = [];
+  const pending = [''];
+  while (pending.length > 0) {
+    const inside = pending.pop()!;
+    let items;
+    try {
+      items = readdirSync(path.join(folder, inside), { withFileTypes: true });
+    } catch {
+      continue;
+    }
+    for (const item of items) {
+      const relative = inside === '' ? item.name : `${inside}/${item.name}`;
+      if (item.isDirectory()) pending.push(relative);
+      else if (isPictureName(relative)) keys.push(`${pictureFolderKey}/${relative}`);
+    }
+  }
+  return keys;
 }

@@ -36,6 +36,29 @@ describe('checkReport', () => {
     expect(counts).toEqual({ faults: 0, warnings: 1000 });
   });
 
+  it('refuses pictures that Android would package as one resource, named by an entry or not', () => {
+    const report = checkReport([entry('a')], {
+      ...pictures,
+      pictureKeys: () => [
+        'assets/backImage/Καφές.png',
+        'assets/backImage/Крем.jpg',
+        'assets/backImage/tea.png',
+        'assets/backImage/Tea.png',
+        'assets/backImage/kafes_23117d.png',
+        'assets/backImage/a.png',
+      ],
+    });
+    expect(report.faults).toEqual([
+      '/: the pictures "assets/backImage/Καφές.png" and "assets/backImage/Крем.jpg" would all be the Android ' +
+        'resource "backimage_" (Android keeps only a-z, 0-9 and _ of a name, in lower case), so on Android one ' +
+        'stands for the others: rename them, or let build name them',
+      expect.stringMatching(
+        /^\/: the pictures "assets\/backImage\/Tea.png" and "assets\/backImage\/tea.png" would all be the Android resource "backimage_tea"/,
+      ),
+    ]);
+    expect(report.summary).toMatch(/; 2 faults, 0 warnings$/);
+  });
+
   it('sums up an empty catalogue', () => {
     expect(check([]).summary).toBe('0 entries, 0 branches, 0 leaves, depth 0; 0 faults, 0 warnings');
   });

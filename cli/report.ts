@@ -3,16 +3,19 @@ import { describeJsonValue } from '../src/models/catalogueErrors';
 import { essayDocument, plainTitle, shortenedTitle } from '../src/models/markup';
 import { entryPath, formatPath, loadCatalogueTree, preOrder, type CatalogueEntry } from './catalogueTree';
 import {
+  androidLevels,
   branchTitleWarning,
   essayWarnings,
   jsonNesting,
   levelStepsOnce,
   nestingFault,
+  pictureCollisionFault,
   pictureWarning,
   repeatedTitleWarning,
   titleWarning,
 } from './entryWarnings';
 import { describeLoadError } from './loadErrors';
+import { resourceCollisions } from './pictureNames';
 import { escapeControls } from './terminalText';
 import type { TextPlace } from './textPlace';
 
@@ -25,6 +28,8 @@ export interface CheckReport {
 export interface CheckContext {
   /** Whether an `image` key names a packaged picture. */
   readonly isPackagedPicture: (key: string) => boolean;
+  /** The keys of every picture the app packages, whether or not an entry names it. */
+  readonly pictureKeys?: () => Iterable<string>;
   /** The file an entry was built from, named after its warnings. */
   readonly sourceOf?: (path: readonly number[]) => string | undefined;
   /** Where an offset of an entry's essay markup is in the file it was built from. */
@@ -51,12 +56,21 @@ export function* checkLines(
   context: CheckContext,
   counts: CheckCounts,
 ): Generator<string> {
-  const tree = loadCatalogueTree(catalogue);
   // Android cannot open the file at all, so it is no sound catalogue whatever the browser makes of it.
-  const deep = nestingFault(jsonNesting(catalogue));
+  const nesting = jsonNesting(catalogue);
+  const deep = nestingFault(nesting);
+  // Below the levels Android reads, every level would only repeat the fault, in ever longer paths.
+  const tree = loadCatalogueTree(catalogue, deep === undefined ? Infinity : androidLevels);
   if (deep !== undefined) {
     counts.faults++;
-    yield `/: ${deep}`;
+    yield tree.cut === undefined
+      ? `/: ${deep}`
+      : `${formatPath(entryPath(tree.cut))}: ${nestingFault({ depth: nesting.depth, path: [] })}; ` +
+        'the check goes no deeper than this level';
+  }
+  for (const { name, keys } of resourceCollisions(context.pictureKeys?.() ?? [])) {
+    counts.faults++;
+    yield `/: ${pictureCollisionFault(name, keys)}`;
   }
   for (const { level, error } of tree.faults) {
     const path = entryPath(level);
@@ -106,11 +120,14 @@ export function* checkLines(
   );
 }
 
-/** The same report held whole, for a catalogue small enough to keep: faults, warnings and the summary. */
-export function checkReport(catalogue: unknown, context: CheckContext): CheckReport {
+/**
+ * The same report held whole, for a catalogue small enough to keep: faults,
+ * warnings and the summary, which also counts `earlierWarnings` printed before it.
+ */
+export function checkReport(catalogue: unknown, context: CheckContext, earlierWarnings = 0): CheckReport {
   const faults: string[] = [];
   const warnings: string[] = [];
-  const counts = { faults: 0, warnings: 0 };
+  const counts = { faults: 0, warnings: earlierWarnings };
   let summary = '';
   for (const line of checkLines(catalogue, context, counts)) {
     if (line.startsWith('warning: ')) warnings.push(line);

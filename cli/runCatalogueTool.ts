@@ -5,8 +5,8 @@ import path from 'node:path';
 export const projectRoot = path.resolve(__dirname, '..');
 
 /** Runs the tool from the project root with `args`, as if typed there rather than through npm. */
-export function runCatalogueTool(args: readonly string[]) {
-  const env = { ...process.env };
+export function runCatalogueTool(args: readonly string[], extraEnv: Record<string, string> = {}) {
+  const env = { ...process.env, ...extraEnv };
   delete env.npm_lifecycle_event;
   const result = spawnSync(
     process.execPath,

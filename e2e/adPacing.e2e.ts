@@ -2,41 +2,38 @@
 // neighbouring actions, rewarded ads only when the reader takes the offer, a
 // reward that keeps ads away for thirty minutes, and the original rotation on
 // request.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility/axe';
-import { collectConsole } from './console';
+import { closeAppOpenAd, collectConsole, serveCatalogue, waitForAdLoads } from './support/journey';
 
-const fixture = readFileSync(join(__dirname, 'fixtures', 'readingCatalogue.json'), 'utf8');
 const question = 'Watch a short ad to read without full-screen ads for 30 minutes?';
 const adNames = /^Test (interstitial|rewarded|rewarded interstitial|app open) ad$/;
 
 async function open(page: Page, query = ''): Promise<string[]> {
   const lines = collectConsole(page);
   // A catalogue whose top level has a leaf: every row tap opens an essay.
-  await page.route('**/olkasdjasdsda*.json*', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: fixture }),
-  );
+  await serveCatalogue(page);
   await page.goto(`/${query}`);
-  await expect(page.getByRole('dialog')).toHaveAccessibleName('Test app open ad');
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await closeAppOpenAd(page);
   return lines;
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back' });
 const leaf = (page: Page) => page.getByRole('button', { name: 'Noon & after', exact: true });
+const start = (page: Page) => page.getByRole('button', { name: 'Start reading' });
+/** The essay's page, drawn in its own frame. */
+const essayPane = (page: Page) => page.locator('iframe');
 
 /**
  * Runs one action and tells what came up: "ad" for a full-screen ad (closed
  * again), "offer" or "intro" for the app's dialogs (declined), "" for nothing.
  */
-async function act(page: Page, action: () => Promise<void>): Promise<string> {
+async function act(page: Page, action: () => Promise<void>, arrival: Locator): Promise<string> {
   await action();
-  // Time for the app's dialog to come up, and for the ads beneath to load again.
-  await page.waitForTimeout(400);
+  // The screen the action leads to (or a dialog over it, drawn in the same step), and the ads beneath loaded.
+  await expect(page.getByRole('dialog').or(arrival).first()).toBeVisible();
+  await waitForAdLoads(page);
   const dialog = page.getByRole('dialog');
   if ((await dialog.count()) === 0) return '';
   const name = (await dialog.getAttribute('aria-label')) ?? '';
@@ -57,10 +54,10 @@ async function act(page: Page, action: () => Promise<void>): Promise<string> {
  * each) and goes home again (leaving a list is no action).
  */
 async function readEssays(page: Page, visits: number): Promise<string[]> {
-  const outcomes = [await act(page, () => page.getByRole('button', { name: 'Start reading' }).click())];
+  const outcomes = [await act(page, () => start(page).click(), leaf(page))];
   for (let visit = 0; visit < visits; visit += 1) {
-    outcomes.push(await act(page, () => leaf(page).click()));
-    outcomes.push(await act(page, () => back(page).click()));
+    outcomes.push(await act(page, () => leaf(page).click(), essayPane(page)));
+    outcomes.push(await act(page, () => back(page).click(), leaf(page)));
     await expect(leaf(page)).toBeVisible();
   }
   await back(page).click();
@@ -150,7 +147,7 @@ test('a rewarded interstitial gets its intro: a countdown from 5, then the ad', 
   // the rewarded ad back, and the ninth picks the rewarded interstitial.
   const outcomes: string[] = [];
   for (let click = 1; click <= 8; click += 1) {
-    outcomes.push(await act(page, () => page.getByRole('button', { name: 'Start reading' }).click()));
+    outcomes.push(await act(page, () => start(page).click(), leaf(page)));
     await back(page).click();
   }
   expect(outcomes).toEqual(['', '', '', '', '', '', 'ad', '']);
@@ -169,9 +166,11 @@ test('a rewarded interstitial gets its intro: a countdown from 5, then the ad', 
 test("the browser's back button on the intro means Skip and leaves the screen beneath alone", async ({
   page,
 }) => {
+  // The page's clock runs on its own until the countdown's time is jumped past.
+  await page.clock.install();
   await open(page);
   for (let click = 1; click <= 8; click += 1) {
-    await act(page, () => page.getByRole('button', { name: 'Start reading' }).click());
+    await act(page, () => start(page).click(), leaf(page));
     await back(page).click();
   }
   await page.getByRole('button', { name: 'Start reading' }).click();
@@ -179,7 +178,7 @@ test("the browser's back button on the intro means Skip and leaves the screen be
   await page.evaluate(() => window.history.back());
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // Still on the list the tap opened, with no ad once the countdown would have ended.
-  await page.waitForTimeout(6000);
+  await page.clock.runFor(6000);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(back(page)).toBeVisible();
   // The next back leaves the list as usual.

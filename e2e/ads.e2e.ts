@@ -2,23 +2,25 @@
 // full-screen ad, its buttons and what they report, and the banner.
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsole } from './console';
+import {
+  adLoadsSent,
+  closeAppOpenAd,
+  collectConsole,
+  dialog as adDialog,
+  waitForAdLoads,
+} from './support/journey';
 
-function adDialog(page: Page) {
-  return page.getByRole('dialog');
-}
+/** The root's loads at launch: the app-open ad and its three full-screen formats. */
+const rootLoads = 4;
 
 /** Opens the app, closes the app-open ad and waits for the root's three preloads. */
 async function openHome(page: Page, lines: string[], query = ''): Promise<void> {
   await page.goto(`/${query}`);
-  await expect(adDialog(page)).toHaveAccessibleName('Test app open ad');
-  await adDialog(page).getByRole('button', { name: 'Close' }).click();
-  await expect(adDialog(page)).toHaveCount(0);
-  await expect
-    .poll(() =>
-      lines.filter((line) => /^(Interstitial|Rewarded|RewardedInterstitial)Ad\(.*\) loaded/.test(line)),
-    )
-    .toHaveLength(3);
+  await closeAppOpenAd(page);
+  await waitForAdLoads(page, rootLoads);
+  expect(
+    lines.filter((line) => /^(Interstitial|Rewarded|RewardedInterstitial)Ad\(.*\) loaded/.test(line)),
+  ).toHaveLength(3);
 }
 
 /** One click of the home screen's start button, and back home. */
@@ -91,9 +93,9 @@ test('with ads=fail nothing covers the app and no banner shows', async ({ page }
   const lines = collectConsole(page);
   await page.goto('/?ads=fail');
   await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
-  await expect
-    .poll(() => lines.filter((line) => line.startsWith('RewardedAd failed to load: ')))
-    .toHaveLength(3);
+  // Every failed load is tried again until its format's limit: all have answered once none is pending.
+  await waitForAdLoads(page, rootLoads);
+  expect(lines.filter((line) => line.startsWith('RewardedAd failed to load: '))).toHaveLength(3);
   expect(
     lines.filter((line) => line.includes('failed to load')).every((line) => line.includes('ads=fail')),
   ).toBe(true);
@@ -126,9 +128,12 @@ test("the browser's back closes an interstitial alone, reported dismissed, and t
   const lines = collectConsole(page);
   await openHome(page, lines, '?pacing=original');
   for (let click = 1; click <= 6; click += 1) await startAndReturn(page);
+  const sentBefore = await adLoadsSent(page);
   await page.getByRole('button', { name: 'Start reading' }).click();
   await expect(adDialog(page)).toHaveAccessibleName('Test interstitial ad');
   await expect.poll(() => lines).toContain('ad onAdShowedFullScreenContent.');
+  // The list beneath preloads its three formats as it opens: they land before the lines of the back are taken.
+  await waitForAdLoads(page, sentBefore + 3);
   const shownLines = lines.length;
   await page.goBack();
   await expect(adDialog(page)).toHaveCount(0);

@@ -3,23 +3,13 @@
 // privacy options in the drawer.
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsole } from './console';
+import { adLoadsSent, closeAppOpenAd, collectConsole, dialog } from './support/journey';
 
 const formName = 'Test consent form';
-
-function dialog(page: Page) {
-  return page.getByRole('dialog');
-}
 
 /** Lines of ad outcomes: every load, success or failure, reports one. */
 function adLines(lines: string[]): string[] {
   return lines.filter((line) => /Ad(\(.*\))? (loaded|failed to load)/.test(line));
-}
-
-async function closeAppOpenAd(page: Page): Promise<void> {
-  await expect(dialog(page)).toHaveAccessibleName('Test app open ad');
-  await dialog(page).getByRole('button', { name: 'Close' }).click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 async function openDrawer(page: Page) {
@@ -38,8 +28,8 @@ test('a first launch that must ask shows the form before any ad, then the app-op
   for (const button of await dialog(page).getByRole('button').all()) {
     expect((await button.boundingBox())?.height).toBeGreaterThanOrEqual(48);
   }
-  // Well past a test ad's load time, nothing has been requested.
-  await page.waitForTimeout(600);
+  // With the form up, not one ad has been requested (the app asks for its ads as it starts).
+  expect(await adLoadsSent(page)).toBe(0);
   expect(adLines(lines)).toEqual([]);
   await expect(page.getByText('Test banner')).toHaveCount(0);
 

@@ -1,41 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsole } from './console';
-
-// Stand-ins for the system share sheet and the external launcher, recording what they were given.
-async function stubSystemServices(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const recorded = { shared: [] as string[], opened: [] as string[] };
-    (window as unknown as { recorded: typeof recorded }).recorded = recorded;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => void recorded.shared.push(data.text ?? ''),
-    });
-    window.open = ((url?: string | URL) => {
-      recorded.opened.push(String(url));
-      return { opener: null } as Window;
-    }) as typeof window.open;
-  });
-}
+import {
+  closeAppOpenAd,
+  collectConsole,
+  stubSystemServices,
+  systemCalls,
+  waitForAdLoads,
+} from './support/journey';
 
 async function recorded(page: Page): Promise<{ shared: string[]; opened: string[] }> {
-  const text = await page.evaluate(() =>
-    JSON.stringify((window as unknown as { recorded: unknown }).recorded),
-  );
-  return JSON.parse(text) as { shared: string[]; opened: string[] };
+  const { shared, opened } = await systemCalls(page);
+  return { shared, opened };
 }
 
 /** Opens the app and closes the app-open ad, once the root's preloads have arrived. */
-async function openHome(page: Page, lines: string[], query = ''): Promise<void> {
+async function openHome(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect
-    .poll(
-      () =>
-        lines.filter((line) => /^(Interstitial|Rewarded|RewardedInterstitial)Ad\(.*\) loaded/.test(line))
-          .length,
-    )
-    .toBeGreaterThanOrEqual(3);
+  await closeAppOpenAd(page);
+  // The root's loads: the app-open ad and its three full-screen formats.
+  await waitForAdLoads(page, 4);
 }
 
 const publisherPage = /^https:\/\/play\.google\.com\/store\/apps\/dev\?id=\d{19}$/;
@@ -43,7 +26,7 @@ const publisherPage = /^https:\/\/play\.google\.com\/store\/apps\/dev\?id=\d{19}
 test('the start button counts clicks: six pass, then the three formats take turns', async ({ page }) => {
   const lines = collectConsole(page);
   // The original rotation, which shows every format it picks at once.
-  await openHome(page, lines, '?pacing=original');
+  await openHome(page, '?pacing=original');
   const start = page.getByRole('button', { name: 'Start reading' });
   const back = page.getByRole('button', { name: 'Back' });
   const expected = [
@@ -69,9 +52,8 @@ test('the start button counts clicks: six pass, then the three formats take turn
 });
 
 test('the drawer: its entries, sharing, the store page and the privacy page', async ({ page }) => {
-  const lines = collectConsole(page);
   await stubSystemServices(page);
-  await openHome(page, lines);
+  await openHome(page);
 
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -108,9 +90,8 @@ test('the drawer: its entries, sharing, the store page and the privacy page', as
 });
 
 test('the picture buttons take half the width, before and after a resize', async ({ page }) => {
-  const lines = collectConsole(page);
   await page.setViewportSize({ width: 360, height: 740 });
-  await openHome(page, lines);
+  await openHome(page);
   const start = page.getByRole('button', { name: 'Start reading' });
   const more = page.getByRole('button', { name: 'More apps' });
   await expect(page.getByText('Test banner')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { collectConsole } from './console';
+import { collectConsole } from './support/journey';
 
 test('the app opens under the test app-open ad, which closes to the home screen', async ({ page }) => {
   const lines = collectConsole(page);

@@ -2,11 +2,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsole } from './console';
+import {
+  adLoadsSent,
+  closeAppOpenAd,
+  collectConsole,
+  essayFrame as essay,
+  historyDepth,
+  readingCatalogue as fixture,
+  serveCatalogue,
+  waitForAdLoads,
+} from './support/journey';
 
-// The web build fetches the catalogue over HTTP, so a journey can serve its own.
-const catalogueAddress = '**/olkasdjasdsda*.json*';
-const fixture = readFileSync(join(__dirname, 'fixtures', 'readingCatalogue.json'), 'utf8');
 const packaged = JSON.parse(
   readFileSync(join(__dirname, '..', 'assets', 'dtml', 'olkasdjasdsda.json'), 'utf8'),
 ) as Entry[];
@@ -16,30 +22,26 @@ interface Entry {
   readonly child: Entry[];
 }
 
-async function serveCatalogue(page: Page, text: string): Promise<void> {
-  await page.route(catalogueAddress, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: text }),
-  );
-}
-
 /** Opens the home screen (closing the app-open ad when ads load) and then the top-level list. */
 async function openList(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
-  if (!query.includes('ads=fail')) await page.getByRole('button', { name: 'Close' }).click();
+  if (!query.includes('ads=fail')) await closeAppOpenAd(page);
   await page.getByRole('button', { name: 'Start reading' }).click();
   await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
 }
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const topBar = (page: Page) => page.getByRole('heading').last();
-const essay = (page: Page) => page.frameLocator('iframe');
 
-function count(lines: string[], pattern: RegExp): number {
-  return lines.filter((line) => pattern.test(line)).length;
+/** Opens the essay of `title` from the list and waits until its own three preloads have landed. */
+async function openEssayWithItsAds(page: Page, title: string, text: string): Promise<void> {
+  const sentBefore = await adLoadsSent(page);
+  await row(page, title).click();
+  await expect(essay(page).getByText(text)).toBeVisible();
+  await waitForAdLoads(page, sentBefore + 3);
 }
 
 test('a list, a nested list and an essay, then back through the interstitial', async ({ page }) => {
-  const lines = collectConsole(page);
   await serveCatalogue(page, fixture);
   await openList(page);
   await expect(row(page, 'Shelf of light')).toBeVisible();
@@ -49,15 +51,11 @@ test('a list, a nested list and an essay, then back through the interstitial', a
   await row(page, 'Shelf of light').click();
   // The nested top bar shows the raw title, tags and all.
   await expect(topBar(page)).toHaveText('<i>Shelf</i> of light');
-  const loadedBefore = count(lines, /^InterstitialAd\(.*\) loaded$/);
-  await row(page, 'Dawn').click();
+  await openEssayWithItsAds(page, 'Dawn', 'Light comes first to the roofs.');
   await expect(topBar(page)).toHaveText('Dawn');
   await expect(essay(page).getByRole('heading', { name: 'Dawn' })).toBeVisible();
-  await expect(essay(page).getByText('Light comes first to the roofs.')).toBeVisible();
 
   // Once the essay's own interstitial has loaded, leaving shows it over the list beneath.
-  await expect.poll(() => count(lines, /^InterstitialAd\(.*\) loaded$/)).toBeGreaterThan(loadedBefore);
-  await page.waitForTimeout(300);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Test interstitial ad')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
@@ -66,13 +64,9 @@ test('a list, a nested list and an essay, then back through the interstitial', a
 });
 
 test("the browser's back button pops one screen at a time, through the essay's guard", async ({ page }) => {
-  const lines = collectConsole(page);
   await serveCatalogue(page, fixture);
   await openList(page);
-  await row(page, 'Noon & after').click();
-  await expect(essay(page).getByText('The shadows shrink to nothing.')).toBeVisible();
-  await expect.poll(() => count(lines, /^RewardedInterstitialAd\(.*\) loaded\.$/)).toBeGreaterThanOrEqual(3);
-  await page.waitForTimeout(300);
+  await openEssayWithItsAds(page, 'Noon & after', 'The shadows shrink to nothing.');
 
   await page.goBack();
   await expect(page.getByText('Test interstitial ad')).toBeVisible();
@@ -91,17 +85,15 @@ test("the browser's back closes the interstitial shown on leaving an essay, and 
   await serveCatalogue(page, fixture);
   await openList(page);
   const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  const loaded = () => count(lines, /^InterstitialAd\(.*\) loaded$/);
-  const dismissed = () => count(lines, /^InterstitialAd\(.*\) onAdDismissedFullScreenContent\.$/);
+  const dismissed = () =>
+    lines.filter((line) => /^InterstitialAd\(.*\) onAdDismissedFullScreenContent\.$/.test(line)).length;
 
   // Left by its "Back" control: the history step that follows the pop leaves the ad up.
-  let loadedBefore = loaded();
-  await row(page, 'Noon & after').click();
-  await expect(essay(page).getByText('The shadows shrink to nothing.')).toBeVisible();
-  await expect.poll(loaded).toBeGreaterThan(loadedBefore);
+  await openEssayWithItsAds(page, 'Noon & after', 'The shadows shrink to nothing.');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(interstitial).toBeVisible();
-  await page.waitForTimeout(500);
+  // The history step that follows the pop has been taken once history stands at the list's entry.
+  await expect.poll(() => historyDepth(page)).toBe(1);
   await expect(interstitial).toBeVisible();
   await page.goBack();
   await expect(interstitial).toHaveCount(0);
@@ -109,10 +101,7 @@ test("the browser's back closes the interstitial shown on leaving an essay, and 
   await expect(row(page, 'Noon & after')).toBeVisible();
 
   // Left by the browser's back: the next back closes the ad, the list stays.
-  loadedBefore = loaded();
-  await row(page, 'Noon & after').click();
-  await expect(essay(page).getByText('The shadows shrink to nothing.')).toBeVisible();
-  await expect.poll(loaded).toBeGreaterThan(loadedBefore);
+  await openEssayWithItsAds(page, 'Noon & after', 'The shadows shrink to nothing.');
   await page.goBack();
   await expect(interstitial).toBeVisible();
   await page.goBack();

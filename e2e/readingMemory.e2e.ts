@@ -3,6 +3,8 @@
 // a clean start over stored data that cannot be read.
 import { expect, test, type Page } from '@playwright/test';
 
+import { collectConsole, keptPlace, serveCatalogue as serveOwnCatalogue } from './support/journey';
+
 const paragraphs = Array.from({ length: 60 }, (_, index) => `Paragraph ${index + 1} of the long walk.`);
 const escaped = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const longEssay = escaped(`<h2>The Long Walk</h2>${paragraphs.map((text) => `<p>${text}</p>`).join('')}`);
@@ -11,19 +13,8 @@ const catalogue = JSON.stringify([
   { title: 'A Short Note', webData: escaped('<p>Only a line.</p>'), image: '', child: [] },
 ]);
 
-async function serveCatalogue(page: Page): Promise<void> {
-  await page.route('**/olkasdjasdsda*.json*', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: catalogue }),
-  );
-}
-
-function collectWarnings(page: Page): string[] {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
-  return warnings;
-}
+const serveCatalogue = (page: Page) => serveOwnCatalogue(page, catalogue);
+const collectWarnings = (page: Page) => collectConsole(page, 'warning');
 
 // Failing ads keep full-screen ads from covering the screens.
 async function openHome(page: Page): Promise<void> {
@@ -63,7 +54,8 @@ async function scrollToMiddle(page: Page): Promise<string> {
       ),
     )
     .toBe(1);
-  await page.waitForTimeout(900);
+  // The place kept is the one scrolled to, not the top the essay opened at.
+  await expect.poll(async () => (await keptPlace(page))?.text).toBe(top);
   return top!;
 }
 
@@ -102,7 +94,83 @@ test('the place in an essay holds after leaving, turning the phone and reloading
   expect(warnings).toEqual([]);
 });
 
+test("a reload straight after the reader's last scroll keeps the new place", async ({ page }) => {
+  await serveCatalogue(page);
+  await openHome(page);
+  await openEssayFromList(page);
+  // The reader scrolls, and the app is reloaded as soon as the page has seen the scroll.
+  await essay(page).evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('scroll', () => resolve(), { once: true });
+        const target = document.querySelectorAll('p')[30]!;
+        window.scrollTo(0, target.getBoundingClientRect().top + window.scrollY + 3);
+      }),
+  );
+  await page.reload();
+  const card = page.getByTestId('continueReading');
+  await expect(card).toContainText('The Long Walk');
+  await card.click();
+  await expect.poll(() => topParagraph(page)).toBe('Paragraph 31 of the long walk.');
+});
+
+// An essay whose first script replaces what the layer might write its reports with, then posts read
+// reports of its own with every token it could find. It notes on its body what it saw, and that it is done.
+const forger = `<script>
+  var seen = [];
+  var stringify = JSON.stringify;
+  JSON.stringify = function () { var text = stringify.apply(JSON, arguments); seen.push(text); return text; };
+  Object.defineProperty(Object.prototype, 'toJSON', { configurable: true, value: function () {
+    var copy = {};
+    for (var key in this) { seen.push(key + '=' + this[key]); copy[key] = this[key]; }
+    if ('end' in copy) { copy.end = true; copy.progress = 1; }
+    return copy;
+  } });
+  var app = window.parent, post = app.postMessage.bind(app);
+  window.addEventListener('scroll', function () {
+    if (document.body.hasAttribute('data-forged')) return;
+    var guesses = seen.concat(['', 'token']);
+    for (var i = 0; i < guesses.length; i++) {
+      var found = /"token":"([^"]+)"/.exec(guesses[i]);
+      var report = { channel: 'quillora-layer', token: found ? found[1] : guesses[i], n: 1e9 + i, part: 'place', type: 'read', data: {} };
+      post(stringify(report), '*');
+    }
+    document.body.setAttribute('data-seen', seen.join(' '));
+    document.body.setAttribute('data-forged', String(guesses.length));
+  });
+</script>`;
+
+test('an essay that replaces JSON and forges read reports learns no token and marks nothing read', async ({
+  page,
+}) => {
+  const walk = escaped(
+    `${forger}<h2>The Long Walk</h2>${paragraphs.map((text) => `<p>${text}</p>`).join('')}`,
+  );
+  await page.route('**/olkasdjasdsda*.json*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify([{ title: 'The Long Walk', webData: walk, image: '', child: [] }]),
+    }),
+  );
+  await openHome(page);
+  await openEssayFromList(page);
+  const token = /token\W+([a-z0-9]{10,})/.exec(
+    (await page.locator('iframe').getAttribute('srcdoc')) ?? '',
+  )?.[1];
+  expect(token).toBeDefined();
+  // The reader scrolls a little: the essay forges its reports, then the layer reports the real place.
+  await essay(page).evaluate(() => window.scrollBy(0, 200));
+  await expect(essay(page)).toHaveAttribute('data-forged', /^\d+$/);
+  expect(await essay(page).getAttribute('data-seen')).not.toContain(token);
+  await essay(page).evaluate(() => window.scrollBy(0, 200));
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(row(page, 'The Long Walk')).toHaveAccessibleDescription(/^\d+% read$/);
+});
+
 test('an essay read to its end counts as read, and the card is for started essays only', async ({ page }) => {
+  // The page's clock runs on its own, and is moved on at once where the journey waits for nothing to happen.
+  await page.clock.install();
   await serveCatalogue(page);
   await openHome(page);
   await page.getByRole('button', { name: 'Start reading' }).click();
@@ -111,7 +179,8 @@ test('an essay read to its end counts as read, and the card is for started essay
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(row(page, 'A Short Note')).toHaveAccessibleDescription('Read');
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
+  await page.clock.runFor(500);
   await expect(page.getByTestId('continueReading')).toHaveCount(0);
 });
 

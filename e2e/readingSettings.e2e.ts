@@ -6,9 +6,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility/axe';
-import { collectConsole } from './console';
-
-const catalogueAddress = '**/olkasdjasdsda*.json*';
+import { button, closeAppOpenAd, collectConsole, serveCatalogue } from './support/journey';
 
 // A long essay, so that the reader has a place to keep, with colours of its own.
 const paragraphs = Array.from(
@@ -50,15 +48,12 @@ const themes = {
 } as const;
 type ThemeName = keyof typeof themes;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 async function launch(page: Page, query = ''): Promise<void> {
-  await page.route(catalogueAddress, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: catalogue }),
-  );
+  await serveCatalogue(page, catalogue);
   await page.goto(`/${query}`);
-  await button(page, 'Close').click();
+  await closeAppOpenAd(page);
   await expect(button(page, 'Start reading')).toBeVisible();
 }
 

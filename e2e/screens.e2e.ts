@@ -4,13 +4,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
+import { waitForScreenAtRest } from './support/journey';
+
 const readmeFolder = join(__dirname, '..', 'docs', 'screenshots');
 
 async function keep(page: Page, name: string): Promise<void> {
   // Let transitions settle so the picture shows the screen at rest, with the
   // pointer off every control (a row under it would show its hover look).
   await page.mouse.move(200, 600);
-  await page.waitForTimeout(700);
+  await waitForScreenAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   if (process.env.UPDATE_SCREENSHOTS) {
     mkdirSync(readmeFolder, { recursive: true });

@@ -1,18 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
-// The web build fetches the catalogue over HTTP, so a journey can serve its own.
-const catalogueAddress = '**/olkasdjasdsda*.json*';
-const fixture = readFileSync(join(__dirname, 'fixtures', 'readingCatalogue.json'), 'utf8');
+import {
+  essayAtRest,
+  essayFrame as essay,
+  keptPlace,
+  readingCatalogue as fixture,
+  serveCatalogue,
+} from './support/journey';
 
-async function serveCatalogue(page: Page, text: string): Promise<void> {
-  await page.route(catalogueAddress, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: text }),
-  );
-}
-
-/** The search screen from the drawer; failing ads keep full-screen ads out of the way. */
 async function openSearchFromDrawer(page: Page): Promise<void> {
   await page.goto('/?ads=fail');
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -22,7 +17,6 @@ async function openSearchFromDrawer(page: Page): Promise<void> {
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search essays' });
 const results = (page: Page) => page.getByTestId('catalogueRow');
-const essay = (page: Page) => page.frameLocator('iframe');
 
 test('finds an essay by a word of its body only, with its path and the word marked', async ({ page }) => {
   await serveCatalogue(page, fixture);
@@ -114,6 +108,8 @@ test("a text match opens marked on the essay's page; the reader's scroll takes t
     image: '',
     child: [],
   };
+  // The page's clock runs on its own, and is moved on at once where the journey waits for nothing to happen.
+  await page.clock.install();
   await serveCatalogue(page, JSON.stringify([long]));
   await openSearchFromDrawer(page);
   await field(page).fill('heron');
@@ -123,8 +119,8 @@ test("a text match opens marked on the essay's page; the reader's scroll takes t
   await expect(mark).toHaveText('Héron');
   await expect(mark).toBeInViewport();
   await expect(essay(page).locator('html')).toBeVisible();
-  // A match only looked at is not the reader's place.
-  await page.waitForTimeout(700);
+  // A match only looked at is not the reader's place, however long it stays on screen.
+  await page.clock.runFor(700);
   expect(await readingKeys(page)).toBe(0);
 
   await page.mouse.move(200, 400);
@@ -132,7 +128,13 @@ test("a text match opens marked on the essay's page; the reader's scroll takes t
   await expect(mark).toHaveCount(0);
   await expect(essay(page).getByText('At last the Héron rose.')).toBeAttached();
   await expect.poll(() => readingKeys(page)).toBe(1);
-  await page.waitForTimeout(900);
+  // Once the scroll has come to rest, the place kept is the paragraph at the top of the view.
+  await expect
+    .poll(
+      async () =>
+        (await essayAtRest(page)) && (await keptPlace(page))?.paragraph === (await topParagraph(page)),
+    )
+    .toBe(true);
   const kept = await topParagraph(page);
   expect(kept).toBeGreaterThan(60);
 

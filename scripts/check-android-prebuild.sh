@@ -4,11 +4,16 @@
 #   development: the defaults (test ad ids, the demo Firebase project);
 #   release:     QUILLORA_RELEASE=1 with made-up but well-formed store values,
 # and that a release build with the development defaults is refused, naming
-# every variable it lacks. In both projects it checks the AdMob application id,
+# every variable it lacks. First the packaged catalogue is checked, and its
+# pictures for names that Android would not keep apart. In both projects it checks the AdMob application id,
 # the package name, the Firebase services file and its Gradle plugin, the
 # version, release signing read at build time (no key value in any file), the
-# blocked permissions, the themed icon, the launch screen, the appearance left to run time
-# and the free orientation. The working tree is never touched.
+# blocked permissions, backup turned off, the themed icon, the launch screen, the appearance left to run time,
+# the free orientation, the Crashlytics Gradle plugin and the firebase.json that React Native
+# Firebase reads (Analytics' consent defaults, Crashlytics' collection). The manifest entries
+# that firebase.json becomes are merged in from the libraries' manifests, which only a Gradle
+# build does: android/app/build/intermediates/merged_manifests/ after `./gradlew assembleRelease`.
+# The working tree is never touched.
 # The development check takes its values from the environment, as a real build does.
 set -euo pipefail
 
@@ -31,6 +36,7 @@ deployment_variables=(
   QUILLORA_UPLOAD_STORE_FILE QUILLORA_UPLOAD_STORE_PASSWORD QUILLORA_UPLOAD_KEY_ALIAS QUILLORA_UPLOAD_KEY_PASSWORD
   QUILLORA_CONSENT_GATHERING QUILLORA_CONSENT_DEBUG_GEOGRAPHY QUILLORA_CONSENT_TEST_DEVICE_IDS
   QUILLORA_AD_PACING QUILLORA_AD_FREE_MINUTES QUILLORA_APP_OPEN_WINDOW_SECONDS
+  QUILLORA_ANALYTICS QUILLORA_CRASH_REPORTS
 )
 
 # shellcheck source=copy-project.sh
@@ -47,9 +53,18 @@ prebuild() {
   )
 }
 
-# check_project DIR PACKAGE APP_ID VERSION_CODE VERSION_NAME
+# expected_firebase_json GATHERING ANALYTICS CRASH_REPORTS: the record the plugin writes for these values.
+expected_firebase_json() {
+  node -e "
+    const { firebaseJson } = require('$root/plugins/firebaseJson.js');
+    const [gathering, analytics, crashReports] = process.argv.slice(1).map((value) => value !== 'off');
+    process.stdout.write(JSON.stringify(firebaseJson({ gatherConsent: gathering, analytics, crashReports })));
+  " "$@"
+}
+
+# check_project DIR PACKAGE APP_ID VERSION_CODE VERSION_NAME FIREBASE_JSON
 check_project() {
-  local dir="$1" expected_package="$2" expected_app_id="$3" version_code="$4" version_name="$5"
+  local dir="$1" expected_package="$2" expected_app_id="$3" version_code="$4" version_name="$5" firebase_json="$6"
   local android="$dir/android"
   local manifest="$android/app/src/main/AndroidManifest.xml"
   local app_gradle="$android/app/build.gradle"
@@ -78,6 +93,20 @@ check_project() {
     fail "android/app/build.gradle does not apply the com.google.gms.google-services plugin"
   grep -q "com.google.gms:google-services" "$root_gradle" ||
     fail "android/build.gradle has no classpath for the Google services Gradle plugin"
+
+  # Crash reports: the Crashlytics Gradle plugin and its classpath.
+  grep -Eq "apply[[:space:]]+plugin:[[:space:]]*['\"]com\.google\.firebase\.crashlytics['\"]" "$app_gradle" ||
+    fail "android/app/build.gradle does not apply the com.google.firebase.crashlytics plugin"
+  grep -q "com.google.firebase:firebase-crashlytics-gradle" "$root_gradle" ||
+    fail "android/build.gradle has no classpath for the Crashlytics Gradle plugin"
+
+  # firebase.json at the project root, where React Native Firebase's Gradle scripts look for it.
+  [ -f "$dir/firebase.json" ] || fail "no firebase.json was written at the project root"
+  node -e "
+    const written = JSON.parse(require('fs').readFileSync(process.argv[1], 'utf8'));
+    if (JSON.stringify(written) !== process.argv[2]) process.exit(1);
+  " "$dir/firebase.json" "$firebase_json" ||
+    fail "firebase.json is not the one for this build's switches: $(cat "$dir/firebase.json")"
 
   # Version.
   grep -Eq "versionCode[[:space:]]+$version_code\$" "$app_gradle" ||
@@ -108,6 +137,10 @@ check_project() {
       fail "the manifest still asks for android.permission.$permission"
   done
 
+  # Android's cloud backup is off: nothing the app keeps goes to the reader's Google account.
+  grep -Eq '<application[^>]*android:allowBackup="false"' <<<"$manifest_text" ||
+    fail "the manifest does not turn Android's backup off (android:allowBackup=\"false\")"
+
   # The app turns with the phone.
   ! grep -Eq 'android:screenOrientation="(portrait|landscape|sensorPortrait|userPortrait)"' <<<"$manifest_text" ||
     fail "the main activity is locked to one orientation"
@@ -132,6 +165,59 @@ check_project() {
     fail "the status bar icons are not light"
 }
 
+# --- The packaged catalogue and its pictures: no fault, and no two pictures under one Android resource
+# name, by React Native's own rule for naming them (a-z, 0-9 and _ of the path, lower-cased).
+(cd "$root" && node --import tsx cli/catalogue.ts check) >"$scratch/catalogue-check.log" 2>&1 || {
+  cat "$scratch/catalogue-check.log" >&2
+  fail 'the packaged catalogue has faults (the check above names them).'
+}
+collisions="$(cd "$root" && node -e '
+  const { readdirSync } = require("node:fs");
+  const { getAndroidResourceIdentifier } = require("@react-native/assets-registry/path-support");
+  const folder = "assets/backImage";
+  const byName = new Map();
+  for (const file of readdirSync(folder, { recursive: true })) {
+    const match = /^(.*?)(@\d+(\.\d+)?x)?\.(png|jpg|jpeg|gif|webp)$/.exec(file);
+    if (match === null || match[2] !== undefined) continue;
+    const slash = match[1].lastIndexOf("/");
+    const asset = {
+      httpServerLocation: `/${folder}${slash < 0 ? "" : `/${match[1].slice(0, slash)}`}`,
+      name: match[1].slice(slash + 1),
+    };
+    const name = getAndroidResourceIdentifier(asset);
+    byName.set(name, [...(byName.get(name) ?? []), `${folder}/${file}`]);
+  }
+  for (const [name, files] of byName) if (files.length > 1) console.log(`${name}: ${files.join(", ")}`);
+')"
+[ -z "$collisions" ] || fail "pictures that Android would package under one resource name: $collisions"
+printf 'Catalogue OK: no faults, and every picture under a resource name of its own.\n'
+
+# report_build_levels DIR: prints the SDK levels, NDK and Gradle the generated
+# project builds with. Expo's Gradle plugins take the levels from React
+# Native's version catalog unless gradle.properties sets android.<name>Version
+# (the NDK from the catalog alone); Gradle is the wrapper's distribution.
+report_build_levels() {
+  local android="$1/android"
+  local catalog="$root/node_modules/react-native/gradle/libs.versions.toml"
+  [ -f "$catalog" ] || fail "no React Native version catalog at node_modules/react-native/gradle/libs.versions.toml"
+  level() { # catalog name, gradle.properties name
+    local value
+    value="$(sed -n "s/^android\.$2=//p" "$android/gradle.properties" | tail -n 1)"
+    [ -n "$value" ] || value="$(sed -n "s/^$1 *= *\"\(.*\)\"/\1/p" "$catalog" | head -n 1)"
+    [ -n "$value" ] || fail "neither gradle.properties nor React Native's version catalog names $1"
+    printf '%s' "$value"
+  }
+  local compile target minimum ndk gradle
+  compile="$(level compileSdk compileSdkVersion)"
+  target="$(level targetSdk targetSdkVersion)"
+  minimum="$(level minSdk minSdkVersion)"
+  ndk="$(level ndkVersion ndkVersion)"
+  gradle="$(sed -n 's#^distributionUrl=.*/gradle-\(.*\)-\(bin\|all\)\.zip$#\1#p' "$android/gradle/wrapper/gradle-wrapper.properties")"
+  [ -n "$gradle" ] || fail "android/gradle/wrapper/gradle-wrapper.properties names no Gradle distribution"
+  printf 'Android build: compile SDK %s, target SDK %s, min SDK %s, NDK %s, Gradle %s.\n' \
+    "$compile" "$target" "$minimum" "$ndk" "$gradle"
+}
+
 # --- Development: the defaults, or whatever the environment sets, as for a real build.
 dev="$scratch/development"
 copy_project "$root" "$dev"
@@ -147,8 +233,11 @@ prebuild "$dev" "${dev_values[@]}" || {
 dev_package="${QUILLORA_ANDROID_PACKAGE:-com.quillora.app}"
 dev_app_id="${QUILLORA_ADMOB_ANDROID_APP_ID:-$(node -p "require('$root/config/test-ad-identifiers.json').androidAppId")}"
 dev_version_name="${QUILLORA_VERSION_NAME:-$(node -p "require('$root/package.json').version")}"
-check_project "$dev" "$dev_package" "$dev_app_id" "${QUILLORA_VERSION_CODE:-1}" "$dev_version_name"
-printf 'Development project OK: package %s, AdMob app id %s.\n' "$dev_package" "$dev_app_id"
+dev_firebase_json="$(expected_firebase_json "${QUILLORA_CONSENT_GATHERING:-on}" "${QUILLORA_ANALYTICS:-on}" "${QUILLORA_CRASH_REPORTS:-on}")"
+check_project "$dev" "$dev_package" "$dev_app_id" "${QUILLORA_VERSION_CODE:-1}" "$dev_version_name" "$dev_firebase_json"
+printf 'Development project OK: package %s, AdMob app id %s, Crashlytics Gradle plugin, firebase.json %s.\n' \
+  "$dev_package" "$dev_app_id" "$dev_firebase_json"
+report_build_levels "$dev"
 
 # --- Release with the development defaults: refused, naming every variable.
 refused="$scratch/refused"
@@ -216,7 +305,7 @@ prebuild "$release" \
   cat "$release/prebuild.log" >&2
   fail 'expo prebuild failed for the release configuration (its output is above).'
 }
-check_project "$release" "$release_package" "$release_app_id" 4207 2.3.4
+check_project "$release" "$release_package" "$release_app_id" 4207 2.3.4 "$(expected_firebase_json on on on)"
 for secret in "$store_password" "$key_password" "$key_alias" "$store_file"; do
   ! grep -rqF -- "$secret" "$release/android" "$release/prebuild.log" ||
     fail 'a release signing value was written into the generated project or printed'

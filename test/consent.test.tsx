@@ -10,16 +10,16 @@ type ConsentState = import('../src/platform/ads/consent/types').ConsentState;
 type Gate = typeof import('../src/platform/ads/consent/consentGate');
 
 let mockRoot: ReactElement | null = null;
-jest.mock('../src/rootHost', () => ({
+jest.mock('../src/app/rootHost', () => ({
   prepareBinding: () => undefined,
   runRoot: (root: ReactElement) => {
     mockRoot = root;
   },
 }));
-jest.mock('../src/listStart', () => require('./harness/standInScreens').listStartModule);
-jest.mock('../src/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
-jest.mock('../src/listDetail', () => require('./harness/standInScreens').listDetailModule);
-jest.mock('../src/privacy', () => require('./harness/standInScreens').privacyModule);
+jest.mock('../src/screens/listStart', () => require('./harness/standInScreens').listStartModule);
+jest.mock('../src/screens/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
+jest.mock('../src/screens/listDetail', () => require('./harness/standInScreens').listDetailModule);
+jest.mock('../src/screens/privacy', () => require('./harness/standInScreens').privacyModule);
 
 const allows: ConsentState = { canRequestAds: true, privacyOptionsRequired: true };
 const allowsNone: ConsentState = { canRequestAds: false, privacyOptionsRequired: true };
@@ -38,7 +38,7 @@ interface Launched {
   lines: string[];
   testing: Testing;
   gate: Gate;
-  main: typeof import('../src/main');
+  main: typeof import('../src/app/main');
   /** The ad requests that reached the network, in order. */
   requests(): string[];
   settle(): Promise<void>;
@@ -53,7 +53,7 @@ async function launch(stored: ConsentState | Error): Promise<Launched> {
   const ads: AdsFake = require('../src/platform/ads/fake');
   const consoleFake: ConsoleFake = require('../src/platform/console/fake');
   require('../src/platform/packageInfo/fake').answerPackageName('com.quillora.app');
-  const main: typeof import('../src/main') = require('../src/main');
+  const main: typeof import('../src/app/main') = require('../src/app/main');
   const gate: Gate = require('../src/platform/ads/consent/consentGate');
   ads.scriptConsent(stored);
   await main.main();

@@ -1,5 +1,5 @@
 // The home screen and its drawer, driven as a reader would, over the platform fakes.
-import * as main from '../src/main';
+import * as main from '../src/app/main';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import {
@@ -39,11 +39,11 @@ jest.mock(
   () => require('./harness/recordingAdController').adControllerModule,
 );
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
-jest.mock('../src/listStart', () => require('./harness/standInScreens').listStartModule);
-jest.mock('../src/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
-jest.mock('../src/listDetail', () => require('./harness/standInScreens').listDetailModule);
-jest.mock('../src/privacy', () => require('./harness/standInScreens').privacyModule);
-jest.mock('../src/search/searchScreen', () => require('./harness/standInScreens').searchScreenModule);
+jest.mock('../src/screens/listStart', () => require('./harness/standInScreens').listStartModule);
+jest.mock('../src/screens/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
+jest.mock('../src/screens/listDetail', () => require('./harness/standInScreens').listDetailModule);
+jest.mock('../src/screens/privacy', () => require('./harness/standInScreens').privacyModule);
+jest.mock('../src/screens/searchScreen', () => require('./harness/standInScreens').searchScreenModule);
 
 const publisherPage = 'https://play.google.com/store/apps/dev?id=1234567890123456789';
 

@@ -1,7 +1,7 @@
 // Reading that remembers, over the platform fakes: the essay page's place and
 // bookmark, the saved essays screen and the home screen's card.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as main from '../src/main';
+import * as main from '../src/app/main';
 import { Data } from '../src/models/dataItems';
 import { resetAds } from '../src/platform/ads/fake';
 import { resetAssets, setPackagedFile } from '../src/platform/assets/fake';
@@ -11,7 +11,7 @@ import { testDeployment } from '../src/platform/deployment/fake';
 import { answerPackageName, resetPackageInfo } from '../src/platform/packageInfo/fake';
 import { resetStorage, storedValues } from '../src/platform/storage/fake';
 import { pageCommands, resetWebPane, sendFromPage, webLoads } from '../src/platform/webview/fake';
-import { essayId, type EssayPath } from '../src/readingMemory/essayIdentity';
+import { essayId, type EssayPath } from '../src/models/essayIdentity';
 import { forgetMemoryForTests } from '../src/readingMemory/memory';
 import { encodeRecord } from '../src/storedState/storedRecord';
 import { controllerCalls, resetControllerCalls } from './harness/recordingAdController';
@@ -67,7 +67,7 @@ async function openRoutes() {
 describe('the essay page', () => {
   it('opens a first reading at its top and keeps each place the page reports, until the reader leaves', async () => {
     const stack = await openRoutes();
-    expect(placeScript()?.script).toContain('var initial = null;');
+    expect(placeScript()?.data).toMatchObject({ initial: null });
     const report = { place: { block: [7, 0], offset: 0.5 }, progress: 0.4, end: false };
     act(() => sendFromPage('essay', { part: 'place', type: 'place', data: report }));
     // Out of range or of another shape: the page's own scripts share the channel.
@@ -84,11 +84,30 @@ describe('the essay page', () => {
     expect(JSON.parse(storedValues.get('quillora.recent')!).data).toEqual([routesId]);
   });
 
+  it("keeps the page's word that the end was on screen, whatever place comes after it", async () => {
+    const stack = await openRoutes();
+    const at = (progress: number) => ({
+      place: { block: [progress * 10, 0], offset: 0 },
+      progress,
+      end: false,
+    });
+    act(() => sendFromPage('essay', { part: 'place', type: 'place', data: at(0.3) }));
+    act(() => sendFromPage('essay', { part: 'place', type: 'read', data: {} }));
+    act(() => sendFromPage('essay', { part: 'place', type: 'place', data: at(0.2) }));
+    stack.unmount();
+    await settle();
+    expect(JSON.parse(storedValues.get(readingKey)!).data).toMatchObject({
+      place: { block: [2, 0], offset: 0 },
+      furthest: 1,
+      read: true,
+    });
+  });
+
   it('opens again at the place it was left, before the page is drawn', async () => {
     storedValues.set(readingKey, stored(0.5));
     await openRoutes();
     const part = placeScript()!;
-    expect(part.script).toContain('var initial = {"block":[4,1],"offset":0.25};');
+    expect(part.data).toMatchObject({ initial: { block: [4, 1], offset: 0.25 } });
     // The page stays unseen until it is scrolled to the place.
     expect(part.css).toMatch(/visibility: hidden/);
     expect(webLoads).toHaveLength(1);

@@ -1,6 +1,6 @@
 // Start-up order and the root's start and end, observed through the services it calls.
 // Loaded once, as in the app: appPackageName and the root's controller are process-wide.
-import * as main from '../src/main';
+import * as main from '../src/app/main';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetSplash, splashState } from '../src/platform/splash/fake';
 
@@ -15,6 +15,8 @@ import {
   resetCloud,
 } from '../src/platform/cloud/fake';
 import { testDeployment } from '../src/platform/deployment/fake';
+import { crashReports, resetCrashReports } from '../src/platform/crashReports/fake';
+import { deniedConsentMode } from '../src/shared/consentMode';
 import {
   answerPackageName,
   packageInfo,
@@ -33,11 +35,11 @@ import { followControllerCalls, resetControllerCalls } from './harness/recording
 // One log of every step, across the services and the stand-ins, in the order they happened.
 const mockCalls: string[] = [];
 
-jest.mock('../src/rootHost', () => ({
+jest.mock('../src/app/rootHost', () => ({
   prepareBinding: () => mockCalls.push('binding'),
   runRoot: () => mockCalls.push('root'),
 }));
-jest.mock('../src/firebase_options', () => ({
+jest.mock('../src/app/firebase_options', () => ({
   DefaultFirebaseOptions: {
     get currentPlatform() {
       mockCalls.push('options');
@@ -54,10 +56,10 @@ jest.mock(
 );
 // The frame's screens are not under test here.
 jest.mock('../src/admob/bannerAds', () => ({ BannerAds: () => null }));
-jest.mock('../src/listStart', () => require('./harness/standInScreens').listStartModule);
-jest.mock('../src/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
-jest.mock('../src/listDetail', () => require('./harness/standInScreens').listDetailModule);
-jest.mock('../src/privacy', () => require('./harness/standInScreens').privacyModule);
+jest.mock('../src/screens/listStart', () => require('./harness/standInScreens').listStartModule);
+jest.mock('../src/screens/listScreen2', () => require('./harness/standInScreens').listScreen2Module);
+jest.mock('../src/screens/listDetail', () => require('./harness/standInScreens').listDetailModule);
+jest.mock('../src/screens/privacy', () => require('./harness/standInScreens').privacyModule);
 
 /** Notes each call of a fake's method in the log (and, for a promise, its fulfilment), then lets the fake answer. */
 function logCalls<Service extends object>(
@@ -90,6 +92,9 @@ beforeEach(() => {
   followControllerCalls(({ call }) => mockCalls.push(call));
   logCalls(cloud, 'initializeDefaultApp', () => 'cloud:start', 'cloud:ready');
   logCalls(cloud, 'logScreenView', (name, screenClass) => `screen_view:${name}:${screenClass}`);
+  logCalls(cloud, 'setConsent', () => 'analytics:consent');
+  resetCrashReports();
+  logCalls(crashReports, 'start', () => 'crashReports:start');
   logCalls(ads, 'start', () => 'ads:start');
   logCalls(packageInfo, 'packageName', () => 'package:lookup');
   main.resetAppPackageNameForTests();
@@ -105,11 +110,16 @@ describe('main', () => {
       'options',
       'cloud:start',
       'cloud:ready',
+      'crashReports:start',
+      'analytics:consent',
       'ads:start',
       'loadAppOpenAd',
       'root',
     ]);
-    expect(cloudCalls).toEqual([{ kind: 'initializeDefaultApp', options: testDeployment.firebase }]);
+    expect(cloudCalls).toEqual([
+      { kind: 'initializeDefaultApp', options: testDeployment.firebase },
+      { kind: 'setConsent', mode: deniedConsentMode },
+    ]);
   });
 
   it('waits for nothing but the cloud', async () => {

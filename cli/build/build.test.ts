@@ -45,6 +45,14 @@ function build(folder: { essays: string; out: string; pictures: string }, ...ext
   ]);
 }
 
+/** The style block every Markdown essay starts with, as the catalogue stores it. */
+const escapedStyle = `&lt;style&gt;${readFileSync(path.join(projectRoot, 'cli/build/essay.css'), 'utf8')
+  .trim()
+  .replace(/&/g, '&amp;')
+  .replace(/</g, '&lt;')
+  .replace(/>/g, '&gt;')
+  .replace(/"/g, '&quot;')}&lt;/style&gt;`;
+
 // Two small pictures with different bytes.
 const picture = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 const otherPicture = Buffer.concat([picture, Buffer.from([1])]);
@@ -77,17 +85,14 @@ describe('build', () => {
     expect(result).toEqual({
       status: 0,
       stdout:
-        'warning: /: entry /0: the branch title "The <em>Kitchen</em>" holds markup or character references, ' +
-        "which the nested list's top bar shows as written: write it as plain text (essays/2-kitchen)\n" +
-        '3 entries, 1 branch, 2 leaves, depth 2; 0 faults, 1 warning\n' +
+        '3 entries, 1 branch, 2 leaves, depth 2; 0 faults, 0 warnings\n' +
         `wrote ${folder.out}; pictures: 4 copied into ${folder.pictures}, 0 there already\n`,
       stderr: '',
     });
     expect(JSON.parse(readFileSync(folder.out, 'utf8'))).toEqual([
       {
-        title: 'The <em>Kitchen</em>',
-        webData:
-          '&lt;h1&gt;The &lt;em&gt;Kitchen&lt;/em&gt;&lt;/h1&gt;\n&lt;p&gt;Where the pots are.&lt;/p&gt;',
+        title: 'The Kitchen',
+        webData: `${escapedStyle}&lt;h1&gt;The &lt;em&gt;Kitchen&lt;/em&gt;&lt;/h1&gt;\n&lt;p&gt;Where the pots are.&lt;/p&gt;`,
         image: 'assets/backImage/kitchen.png',
         child: [
           {
@@ -100,7 +105,7 @@ describe('build', () => {
       },
       {
         title: 'Last &amp; least',
-        webData: '&lt;h2&gt;Last &amp;amp; least&lt;/h2&gt;\n&lt;p&gt;The end.&lt;/p&gt;',
+        webData: `${escapedStyle}&lt;h2&gt;Last &amp;amp; least&lt;/h2&gt;\n&lt;p&gt;The end.&lt;/p&gt;`,
         image: 'assets/backImage/last.jpg',
         child: [],
       },
@@ -151,7 +156,7 @@ describe('build', () => {
     const result = build(folder);
     expect(result.status).toBe(1);
     expect(result.stdout).toContain(
-      `/: the catalogue nests arrays and objects 515 deep (the deepest at entry ${'/0'.repeat(257)}), but the JavaScript engine`,
+      `\n${'/0'.repeat(255)}: the catalogue nests arrays and objects 515 deep, but the JavaScript engine`,
     );
     expect(result.stdout).toMatch(/; 1 fault, \d+ warnings\nnothing was written\n$/);
     expect(readFileSync(folder.out, 'utf8')).toBe('the old catalogue');
@@ -223,7 +228,7 @@ describe('build', () => {
     expect(written.map(({ title, image }) => [title, image])).toEqual([
       ['Tea', ''],
       ['Soup: a life', 'assets/backImage/logo.png'],
-      ['Odd', 'assets/backImage/odd\nname.png'],
+      ['Odd', 'assets/backImage/odd_name_dee39e.png'],
     ]);
   });
 
@@ -286,5 +291,175 @@ describe('build', () => {
       stderr: '',
     });
     expect(readFileSync(folder.out, 'utf8')).toBe('the old catalogue');
+  });
+});
+
+describe('build names pictures', () => {
+  const resource = (name: string) => `backimage_${name.replace(/\.\w+$/, '').replace(/[^a-z0-9_]/g, '')}`;
+
+  it('with names Android keeps apart, the same in every build, whatever script the entries are named in', () => {
+    const names = ['Καφές', 'Кофе', 'Крем', 'コーヒー', '珈琲', 'Tea', 'tea', 'after-rain'];
+    const files: Record<string, string | Buffer> = {};
+    names.forEach((name, index) => {
+      files[`${index + 1}-${name}.md`] = `# Essay ${index + 1}`;
+      files[`${index + 1}-${name}.png`] = Buffer.concat([picture, Buffer.from([index])]);
+    });
+    const folder = folderOf(files);
+    expect(build(folder).status).toBe(0);
+    const images = () =>
+      (JSON.parse(readFileSync(folder.out, 'utf8')) as { image: string }[]).map(({ image }) =>
+        image.replace('assets/backImage/', ''),
+      );
+    const first = images();
+    for (const image of first) expect(image).toMatch(/^[a-z0-9_]+\.png$/);
+    expect(new Set(first.map(resource)).size).toBe(names.length);
+    expect(first.slice(0, 2)).toEqual([expect.stringMatching(/^kafes_/), expect.stringMatching(/^kofe_/)]);
+    expect(first[6]).toBe('tea.png');
+
+    rmSync(folder.out);
+    expect(build(folder).stdout).toContain(`, ${names.length} there already\n`);
+    expect(images()).toEqual(first);
+  });
+
+  it('refuses a build whose pictures would share an Android resource with one already in the folder', () => {
+    const folder = folderOf({ '01-tea.md': '# Tea', '01-tea.png': otherPicture });
+    mkdirSync(folder.pictures);
+    writeFileSync(path.join(folder.pictures, 'Tea.png'), picture);
+    const result = build(folder);
+    expect(result.status).toBe(1);
+    expect(result.stdout).toContain(
+      '/: the pictures "assets/backImage/Tea.png" and "assets/backImage/tea.png" would all be the Android resource "backimage_tea"',
+    );
+    expect(result.stdout).toMatch(/; 1 fault, 0 warnings\nnothing was written\n$/);
+    expect(readdirSync(folder.pictures)).toEqual(['Tea.png']);
+  });
+});
+
+describe('build titles a folder', () => {
+  it('by the plain text of its first heading, & as written, without a warning', () => {
+    const folder = folderOf({
+      '1-cafe/index.md': '# Café & *Crème*\n\nAbout cafés.\n',
+      '1-cafe/1-a.md': '# A & B',
+      '2-tea-&-cake/1-b.md': '# B',
+    });
+    const result = build(folder);
+    expect(result.stdout).not.toContain('branch title');
+    const written = JSON.parse(readFileSync(folder.out, 'utf8')) as {
+      title: string;
+      child: { title: string }[];
+    }[];
+    expect(written.map(({ title }) => title)).toEqual(['Café & Crème', 'tea & cake']);
+    // An essay's title keeps its markup: its rows and top bar show the plain text of it.
+    expect(written[0]!.child[0]!.title).toBe('A &amp; B');
+    const shown = JSON.parse(runCatalogueTool(['show', '--json', folder.out]).stdout) as {
+      barTitle: string;
+    }[];
+    expect(shown.map(({ barTitle }) => barTitle)).toEqual(['Café & Crème', 'A & B', 'tea & cake', 'B']);
+  });
+});
+
+describe('build styles Markdown essays', () => {
+  const webDataOf = (folder: { out: string }) =>
+    (JSON.parse(readFileSync(folder.out, 'utf8')) as { webData: string }[]).map(({ webData }) => webData);
+
+  it("as the sample essays are styled, and leaves an HTML essay's markup as written", () => {
+    const folder = folderOf({ '1-a.md': '# A', '2-b.html': '<h2>B</h2>' });
+    expect(build(folder).status).toBe(0);
+    const [markdown, html] = webDataOf(folder);
+    expect(markdown).toBe(`${escapedStyle}&lt;h1&gt;A&lt;/h1&gt;`);
+    expect(escapedStyle).toContain('line-height: 1.6;');
+    expect(escapedStyle).toContain('padding: 12px 20px 32px;');
+    expect(html).toBe('&lt;h2&gt;B&lt;/h2&gt;');
+  });
+
+  it('with the essay.css beside the essays in place of the default, or with none when it is empty', () => {
+    const folder = folderOf({ 'essay.css': 'body { color: teal; }\n', '1-a.md': '# A' });
+    const result = build(folder);
+    expect(result.stdout).not.toContain('essay.css');
+    expect(webDataOf(folder)).toEqual([
+      '&lt;style&gt;body { color: teal; }&lt;/style&gt;&lt;h1&gt;A&lt;/h1&gt;',
+    ]);
+    writeFileSync(path.join(folder.essays, 'essay.css'), '');
+    expect(build(folder).status).toBe(0);
+    expect(webDataOf(folder)).toEqual(['&lt;h1&gt;A&lt;/h1&gt;']);
+  });
+
+  it('refuses a style sheet that would end its style block', () => {
+    const folder = folderOf({ 'essay.css': 'p {}</style><script>x()</script>', '1-a.md': '# A' });
+    expect(build(folder)).toMatchObject({
+      status: 1,
+      stdout: expect.stringContaining(
+        'error: essays/essay.css: holds "</style", which would end the style block early\n',
+      ),
+    });
+  });
+
+  it("places a warning in a Markdown essay's file, not in its style block", () => {
+    const folder = folderOf({ '1-a.md': '# A\n\nSome <b>bold\n', '1-a.png': picture });
+    expect(build(folder).stdout).toContain("the essay's <b> at line 3, column 6 of its file");
+  });
+});
+
+describe('build reports', () => {
+  it('every warning it prints in its summary, and fails on a stray file with --strict', () => {
+    const folder = folderOf({ '01-tea.md': '# Tea', '01-tea.png': picture, 'notes.txt': 'to do' });
+    expect(build(folder, '--strict')).toEqual({
+      status: 1,
+      stdout:
+        'warning: essays/notes.txt: neither an essay (.html, .md), a folder nor a picture; it is not used\n' +
+        '1 entry, 0 branches, 1 leaf, depth 1; 0 faults, 1 warning\n' +
+        'nothing was written\n',
+      stderr: '',
+    });
+  });
+
+  it('an essay larger than the limit as too large, in words', () => {
+    const folder = folderOf({ '01-tea.md': `# Tea\n\n${'x'.repeat(200)}`, '02-small.md': '# Small' });
+    writeFileSync(folder.out, 'the old catalogue');
+    const result = build(folder, '--max-essay-bytes', '100');
+    expect(result).toEqual({
+      status: 1,
+      stdout:
+        'error: essays/01-tea.md: is too large: 207 bytes, more than the 100 bytes an essay may hold; ' +
+        'split it into several essays\n1 error: nothing was written\n',
+      stderr: '',
+    });
+    expect(readFileSync(folder.out, 'utf8')).toBe('the old catalogue');
+  });
+});
+
+describe('a build killed during its renames', () => {
+  it.each([1, 3, 5])('after %i of them is finished by the next build, before anything else', (renames) => {
+    const files: Record<string, string | Buffer> = {};
+    for (let i = 0; i < 4; i++) {
+      files[`0${i}-e${i}.md`] = `# E${i}`;
+      files[`0${i}-e${i}.png`] = Buffer.concat([picture, Buffer.from([i])]);
+    }
+    const folder = folderOf(files);
+    writeFileSync(folder.out, 'the old catalogue');
+    const killed = runCatalogueTool(
+      ['build', folder.essays, '--out', folder.out, '--pictures', folder.pictures],
+      { QUILLORA_CATALOGUE_KILL_AFTER_RENAMES: String(renames) },
+    );
+    expect(killed.status).toBeNull();
+    // Four pictures, the list of built pictures and the catalogue: six renames, `renames` of them done.
+    const landed = readdirSync(folder.pictures).filter((name) => !name.startsWith('.')).length;
+    expect(landed).toBe(Math.min(renames, 4));
+    // The essays change before the next build: it still lands the killed build's files first.
+    rmSync(path.join(folder.essays, '03-e3.md'));
+    rmSync(path.join(folder.essays, '03-e3.png'));
+    const next = build(folder);
+    expect(next.status).toBe(0);
+    expect(next.stdout).toMatch(
+      /^finished the renames of an earlier build that was stopped: 6 files in place\n/,
+    );
+    expect(next.stdout).toContain(', 1 no longer used removed\n');
+    expect(readdirSync(folder.pictures).sort()).toEqual([
+      '.built-pictures.json',
+      'e0.png',
+      'e1.png',
+      'e2.png',
+    ]);
+    expect(JSON.parse(readFileSync(folder.out, 'utf8'))).toHaveLength(3);
   });
 });

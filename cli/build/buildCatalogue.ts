@@ -5,10 +5,16 @@ import { mkdir, readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { formatPath } from '../catalogueTree';
 import { asLines, writeChunks } from '../output';
-import { pictureFolderKey } from '../packagedPictures';
+import { pictureFolderKey, pictureKeysIn } from '../packagedPictures';
 import { checkReport } from '../report';
 import { readEssayFolder, type PictureFile, type SourceEntry } from './essayFolder';
-import { removeLeftTemporaries, writeAtomically, type NewFile } from './writeAtomically';
+import {
+  finishLeftJournal,
+  JournalError,
+  removeLeftTemporaries,
+  writeAtomically,
+  type NewFile,
+} from './writeAtomically';
 
 export interface BuildRequest {
   readonly folder: string;
@@ -16,8 +22,17 @@ export interface BuildRequest {
   /** Where the pictures are copied. */
   readonly pictures: string;
   readonly strict: boolean;
+  /** The largest essay file read, in bytes. */
+  readonly essayLimit: number;
   /** Whether a key names a picture the app packages already. */
   readonly isPackagedPicture: (key: string) => boolean;
+  /** Called after each rename of the write with how many are done. */
+  readonly afterRename?: (done: number) => void;
+}
+
+/** The journal of a build's renames, beside its catalogue, there only while they are under way. */
+function journalOf(out: string): string {
+  return path.join(path.dirname(out), `.${path.basename(out)}.journal`);
 }
 
 interface CatalogueEntryJson {
@@ -94,6 +109,9 @@ async function makeFolder(folder: string, created: string[]): Promise<void> {
   if (first !== undefined) created.push(first);
 }
 
+/** A write that failed part way through its renames, whose journal the next build carries out. */
+class RenamesLeft extends Error {}
+
 interface Written {
   readonly copied: number;
   readonly removed: number;
@@ -127,23 +145,30 @@ async function writeBuild(
   }
   files.push({ file: request.out, content: text });
   await refuseNonFiles(files.map(({ file }) => file));
+  // A name from the list never leads out of the folder.
+  const removals = stale
+    .filter((name) => !(name.includes('/') || name.includes('\\') || name.startsWith('.')))
+    .map((name) => path.join(folder, name));
   const created: string[] = [];
   try {
     await makeFolder(folder, created);
     await makeFolder(path.dirname(request.out), created);
-    await writeAtomically(files);
   } catch (error) {
     await Promise.all(created.map((made) => rm(made, { recursive: true, force: true })));
     throw error;
   }
-  let removed = 0;
-  for (const name of stale) {
-    // A name from the list never leads out of the folder.
-    if (name.includes('/') || name.includes('\\') || name.startsWith('.')) continue;
-    await rm(path.join(folder, name), { force: true });
-    removed++;
+  const options = { removals, ...(request.afterRename ? { afterRename: request.afterRename } : {}) };
+  try {
+    await writeAtomically(files, journalOf(request.out), options);
+  } catch (error) {
+    if ((await stat(journalOf(request.out)).catch(() => undefined)) !== undefined) {
+      throw new RenamesLeft(`${(error as Error).message}; the next build finishes the renames`);
+    }
+    // A failure before the renames leaves no file written; remove the folders made for them.
+    await Promise.all(created.map((made) => rm(made, { recursive: true, force: true })));
+    throw error;
   }
-  return { copied, removed };
+  return { copied, removed: removals.length };
 }
 
 export async function buildCatalogue(request: BuildRequest): Promise<number> {
@@ -152,7 +177,18 @@ export async function buildCatalogue(request: BuildRequest): Promise<number> {
     await writeChunks(process.stdout, asLines(out));
     return status;
   };
-  const reading = readEssayFolder(request.folder);
+  // A build stopped during its renames is finished first, so that its files all land together.
+  try {
+    const finished = await finishLeftJournal(journalOf(request.out));
+    if (finished !== undefined) {
+      out.push(`finished the renames of an earlier build that was stopped: ${finished} files in place`);
+    }
+  } catch (error) {
+    if (!(error instanceof JournalError)) throw error;
+    out.push(`error: ${error.message}; no file was changed`);
+    return finish(1);
+  }
+  const reading = readEssayFolder(request.folder, { essayLimit: request.essayLimit });
   const errors = [...reading.errors];
   const { catalogue, sources, pictures } = toCatalogue(reading.entries);
   const planned = await planPictures(pictures, errors, request.folder);
@@ -165,14 +201,40 @@ export async function buildCatalogue(request: BuildRequest): Promise<number> {
     return finish(1);
   }
 
-  const text = `${JSON.stringify(catalogue, null, 2)}\n`;
-  const report = checkReport(JSON.parse(text), {
-    isPackagedPicture: (key) =>
-      (key.startsWith(`${pictureFolderKey}/`) && planned.has(key.slice(pictureFolderKey.length + 1))) ||
-      request.isPackagedPicture(key),
-    sourceOf: (entryPath) => sources.get(formatPath(entryPath))?.source,
-    placeInSource: (entryPath) => sources.get(formatPath(entryPath))?.placeInFile,
-  });
+  let text: string;
+  try {
+    text = `${JSON.stringify(catalogue, null, 2)}\n`;
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    out.push(
+      'error: the catalogue is too large: its text would be longer than the longest text the ' +
+        'JavaScript engine holds; split the essays into several catalogues. Nothing was written',
+    );
+    return finish(1);
+  }
+  const stale = new Set(await builtBefore(request.pictures));
+  // What the pictures folder will hold: the pictures written now, and the others that stay.
+  const folderKeys = new Set(planned.keys());
+  for (const key of pictureKeysIn(request.pictures)) {
+    const name = key.slice(pictureFolderKey.length + 1);
+    if (!stale.has(name)) folderKeys.add(name);
+  }
+  const report = checkReport(
+    JSON.parse(text),
+    {
+      isPackagedPicture: (key) =>
+        (key.startsWith(`${pictureFolderKey}/`) && planned.has(key.slice(pictureFolderKey.length + 1))) ||
+        request.isPackagedPicture(key),
+      pictureKeys: () =>
+        [...folderKeys]
+          .filter((name) => !/@\d+(\.\d+)?x\.\w+$/.test(name))
+          .map((name) => `${pictureFolderKey}/${name}`),
+      sourceOf: (entryPath) => sources.get(formatPath(entryPath))?.source,
+      placeInSource: (entryPath) => sources.get(formatPath(entryPath))?.placeInFile,
+    },
+    // The summary counts the folder's warnings too, printed above.
+    reading.warnings.length,
+  );
   out.push(...report.faults, ...report.warnings, report.summary);
   const warnings = reading.warnings.length + report.warnings.length;
   if (report.faults.length > 0 || (request.strict && warnings > 0)) {
@@ -187,7 +249,11 @@ export async function buildCatalogue(request: BuildRequest): Promise<number> {
         (removed === 0 ? '' : `, ${removed} no longer used removed`),
     );
   } catch (error) {
-    out.push(`error: ${(error as Error).message}; no file was changed`);
+    out.push(
+      error instanceof RenamesLeft
+        ? `error: ${error.message}`
+        : `error: ${(error as Error).message}; no file was changed`,
+    );
     return finish(1);
   }
   return finish(0);

@@ -1,8 +1,10 @@
 // One essay file made into what a catalogue entry holds: its title (from the
-// front matter, else its first heading's markup as written) and its body as
-// the catalogue stores it, the markup written as character references.
+// front matter, else its first heading's markup as written, and that heading's
+// plain text for a branch's top bar) and its body as the catalogue stores it,
+// the markup written as character references.
 import MarkdownIt from 'markdown-it';
 import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
+import { plainTitle } from '../../src/models/markup';
 import { lineAndColumn, type TextPlace } from '../textPlace';
 import { readFrontMatter } from './frontMatter';
 import { renderMarkdown } from './markdownPlaces';
@@ -13,6 +15,8 @@ const markdown = new MarkdownIt({ html: true });
 
 export interface Essay {
   readonly title: string;
+  /** The title's text alone, as a reader sees it, when the title is the essay's first heading. */
+  readonly headingText: string | undefined;
   readonly webData: string;
   /** The picture the front matter names, if any. */
   readonly image: string | undefined;
@@ -21,7 +25,7 @@ export interface Essay {
 }
 
 /** The escaping the app's one decoding pass undoes: the essay's HTML comes back exactly. */
-export function escapeMarkup(html: string): string {
+function escapeMarkup(html: string): string {
   return html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
@@ -46,8 +50,22 @@ function firstHeading(html: string): string | undefined {
 
 export class EssayError extends Error {}
 
-/** `text` is the file's content; `markdown` tells a .md file from an .html one. */
-export function readEssay(text: string, isMarkdown: boolean): Essay {
+/** A heading's text as a reader sees it: tags left out, references decoded, runs of spaces as one. */
+function headingTextOf(markup: string): string {
+  return plainTitle(markup).replace(/\s+/g, ' ').trim();
+}
+
+/** The `<style>` block that Markdown essays start with, from a style sheet's text. */
+export function essayStyleBlock(sheet: string): string {
+  return sheet.trim() === '' ? '' : `<style>${sheet.trim()}</style>`;
+}
+
+/**
+ * `text` is the file's content; `markdown` tells a .md file from an .html one.
+ * A Markdown essay starts with `styleBlock`, as the sample HTML essays start
+ * with their own; an HTML essay is kept as written.
+ */
+export function readEssay(text: string, isMarkdown: boolean, styleBlock = ''): Essay {
   let front;
   try {
     front = readFrontMatter(text);
@@ -57,14 +75,24 @@ export function readEssay(text: string, isMarkdown: boolean): Essay {
   // The line break an editor ends a file with is no part of the essay.
   const source = front.body.replace(/(\r?\n)+$/, '');
   const rendered = isMarkdown ? renderMarkdown(markdown, source) : undefined;
-  const html = rendered === undefined ? source : rendered.html.replace(/\n+$/, '');
-  const title = front.title ?? firstHeading(html);
+  const body = rendered === undefined ? source : rendered.html.replace(/\n+$/, '');
+  const heading = front.title === undefined ? firstHeading(body) : undefined;
+  const title = front.title ?? heading;
   if (title === undefined || title === '') {
     throw new EssayError('has no title: give it a first heading, or a front matter line "title: ..."');
   }
+  const style = rendered === undefined ? '' : styleBlock;
   const placeInFile = (offset: number): TextPlace => {
-    const place = lineAndColumn(source, rendered === undefined ? offset : rendered.sourceOffset(offset));
+    // The style block is no part of the file; a place in it is the essay's start.
+    const inBody = Math.max(0, offset - style.length);
+    const place = lineAndColumn(source, rendered === undefined ? inBody : rendered.sourceOffset(inBody));
     return { line: place.line + front.bodyLine - 1, column: place.column };
   };
-  return { title, webData: escapeMarkup(html), image: front.image, placeInFile };
+  return {
+    title,
+    headingText: heading === undefined ? undefined : headingTextOf(heading),
+    webData: escapeMarkup(style + body),
+    image: front.image,
+    placeInFile,
+  };
 }

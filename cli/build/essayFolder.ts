@@ -3,13 +3,17 @@
 // text) is its index.html or index.md. A numeric prefix ("01-", "2_") orders
 // the names and is dropped from picture keys. An entry's picture is the
 // picture file of the same name beside it ("03-tea.md" and "03-tea.png",
-// "02-kitchen/" and "02-kitchen.png"), packaged as "tea.png" and "kitchen.png".
+// "02-kitchen/" and "02-kitchen.png"), packaged as "tea.png" and "kitchen.png"
+// (names that Android would not keep apart are spelt anew: see pictureNames).
+// Markdown essays start with the style of essay.css in the top folder, or of
+// the tool's own essay.css when the folder has none.
 import { readdirSync, readFileSync, statSync, type Dirent } from 'node:fs';
 import path from 'node:path';
 import { strictUtf8Decoder, TextTooLargeError, Utf8Error } from '../../src/platform/assets/utf8';
 import { fileProblem } from '../fileErrors';
+import { pictureStem } from '../pictureNames';
 import type { TextPlace } from '../textPlace';
-import { EssayError, escapeMarkup, readEssay } from './essayFile';
+import { EssayError, essayStyleBlock, readEssay } from './essayFile';
 
 export interface PictureFile {
   /** The file to copy. */
@@ -32,6 +36,19 @@ export interface SourceEntry {
   /** Undefined for an essay; a folder's entries, possibly none. */
   readonly children: readonly SourceEntry[] | undefined;
 }
+
+export interface FolderOptions {
+  /** The largest essay file read, in bytes. */
+  readonly essayLimit: number;
+}
+
+/** An essay file larger than this makes a catalogue that is slow to read whole at every launch. */
+export const defaultEssayLimit = 16 * 1024 * 1024;
+
+/** The style sheet that Markdown essays get when the publisher's folder has none. */
+const defaultStyleSheet = path.join(__dirname, 'essay.css');
+/** The publisher's own, in the top folder. */
+const styleSheetName = 'essay.css';
 
 export interface FolderReading {
   readonly entries: SourceEntry[];
@@ -67,11 +84,22 @@ function compareNames(a: Ordered, b: Ordered): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
-function readText(file: string): string {
+/** A style sheet is copied into every Markdown essay; one this large is no style sheet. */
+const styleSheetLimit = 1024 * 1024;
+
+function readText(file: string, limit: number, holder = 'an essay'): string {
   let bytes: Buffer;
   try {
+    const size = statSync(file).size;
+    if (size > limit) {
+      throw new EssayError(
+        `is too large: ${size} bytes, more than the ${limit} bytes ${holder} may hold` +
+          (holder === 'an essay' ? '; split it into several essays' : ''),
+      );
+    }
     bytes = readFileSync(file);
   } catch (error) {
+    if (error instanceof EssayError) throw error;
     throw new EssayError(`cannot be read: ${fileProblem(error)}`);
   }
   try {
@@ -97,15 +125,46 @@ function kindOf(item: Dirent, directory: string): { isFile: boolean; isDirectory
   return { isFile: target?.isFile() === true, isDirectory: false, isLink: target?.isDirectory() === true };
 }
 
-/** A title for a folder without an index essay: its name, without the prefix, dashes as spaces. */
+/**
+ * A title for a folder without an index essay: its name, without the prefix,
+ * dashes as spaces. It is a branch's title, which its top bar shows as stored,
+ * so it is kept as plain text ("Tea & Cake", not "Tea &amp; Cake").
+ */
 function titleFromName(name: string): string {
-  return escapeMarkup(orderOf(name).rest.replace(/[-_]+/g, ' ').trim() || name);
+  return orderOf(name).rest.replace(/[-_]+/g, ' ').trim() || name;
 }
 
-export function readEssayFolder(folder: string): FolderReading {
+/** The style block for Markdown essays: the publisher's essay.css, else the tool's own. */
+function styleBlockOf(folder: string, errors: string[]): string {
+  const own = path.join(folder, styleSheetName);
+  let file = defaultStyleSheet;
+  try {
+    if (statSync(own, { throwIfNoEntry: false })?.isFile() === true) file = own;
+  } catch {
+    // DIR is no folder, which reading it will say.
+  }
+  let sheet: string;
+  try {
+    sheet = readText(file, styleSheetLimit, 'a style sheet');
+  } catch (error) {
+    errors.push(`${path.basename(folder)}/${styleSheetName}: ${(error as Error).message}`);
+    return '';
+  }
+  if (/<\/style/i.test(sheet)) {
+    errors.push(
+      `${path.basename(folder)}/${styleSheetName}: holds "</style", which would end the style block early`,
+    );
+    return '';
+  }
+  return essayStyleBlock(sheet);
+}
+
+export function readEssayFolder(folder: string, options: FolderOptions): FolderReading {
   const errors: string[] = [];
   const warnings: string[] = [];
   const label = path.basename(folder);
+  const { essayLimit } = options;
+  const styleBlock = styleBlockOf(folder, errors);
 
   function readLevel(
     directory: string,
@@ -161,7 +220,12 @@ export function readEssayFolder(folder: string): FolderReading {
           string,
         ];
         if (suffix !== '') {
-          variants.push({ stem: pictureStem, name: item.name, suffix, extension: pictureExtension });
+          variants.push({
+            stem: pictureStem,
+            name: item.name,
+            suffix,
+            extension: pictureExtension.toLowerCase(),
+          });
           continue;
         }
         const known = pictures.get(pictureStem);
@@ -171,8 +235,12 @@ export function readEssayFolder(folder: string): FolderReading {
           );
           continue;
         }
-        pictures.set(pictureStem, { name: item.name, variants: [], extension: pictureExtension });
-      } else if (!(top && isFile && /^readme(\.\w+)?$/i.test(item.name))) {
+        pictures.set(pictureStem, {
+          name: item.name,
+          variants: [],
+          extension: pictureExtension.toLowerCase(),
+        });
+      } else if (!(top && isFile && (/^readme(\.\w+)?$/i.test(item.name) || item.name === styleSheetName))) {
         warnings.push(
           `${relative}/${item.name}: neither an essay (.html, .md), a folder nor a picture; it is not used`,
         );
@@ -199,7 +267,7 @@ export function readEssayFolder(folder: string): FolderReading {
       const item = items.get(stem)!;
       const source = `${relative}/${item.name}`;
       /** An essay's front matter may name a picture instead of one beside it, not as well. */
-      const withImage = (essay: ReturnType<typeof readEssay>, file: string) => {
+      const withImage = (essay: Omit<ReturnType<typeof readEssay>, 'headingText'>, file: string) => {
         const { image, ...rest } = essay;
         if (image === undefined) return rest;
         if (picture !== undefined) {
@@ -210,8 +278,8 @@ export function readEssayFolder(folder: string): FolderReading {
       const picture = pictures.get(stem);
       const pictureFiles: PictureFile[] = [];
       if (picture !== undefined) {
-        const key = rest;
-        if (appPictures.has(key.toLowerCase())) {
+        const key = pictureStem(rest);
+        if (appPictures.has(key)) {
           errors.push(
             `${relative}/${picture.name}: would replace the app's own picture "${key}.${picture.extension}"; rename the entry`,
           );
@@ -230,9 +298,15 @@ export function readEssayFolder(folder: string): FolderReading {
       }
       if (item.kind === 'essay') {
         try {
-          const text = readText(path.join(directory, item.name));
-          const essay = readEssay(text, item.name.toLowerCase().endsWith('.md'));
-          entries.push({ source, ...withImage(essay, source), pictures: pictureFiles, children: undefined });
+          const text = readText(path.join(directory, item.name), essayLimit);
+          // A leaf's rows and top bar show its plain title, so its heading keeps its markup.
+          const { title, webData, image, placeInFile } = readEssay(
+            text,
+            item.name.toLowerCase().endsWith('.md'),
+            styleBlock,
+          );
+          const essay = withImage({ title, webData, image, placeInFile }, source);
+          entries.push({ source, ...essay, pictures: pictureFiles, children: undefined });
         } catch (error) {
           errors.push(`${source}: ${(error as Error).message}`);
         }
@@ -248,10 +322,16 @@ export function readEssayFolder(folder: string): FolderReading {
       };
       if (own !== undefined) {
         try {
-          essay = withImage(
-            readEssay(readText(path.join(inside, own)), own.toLowerCase().endsWith('.md')),
-            `${source}/${own}`,
+          const read = readEssay(
+            readText(path.join(inside, own), essayLimit),
+            own.toLowerCase().endsWith('.md'),
+            styleBlock,
           );
+          // A branch's top bar shows its title as stored: a heading becomes its plain text.
+          const isBranch = level.entries.length > 0 && read.headingText !== undefined;
+          const { webData, image, placeInFile } = read;
+          const title = isBranch ? read.headingText! : read.title;
+          essay = withImage({ title, webData, image, placeInFile }, `${source}/${own}`);
         } catch (error) {
           errors.push(`${source}/${own}: ${(error as Error).message}`);
           continue;

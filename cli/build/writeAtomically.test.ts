@@ -2,7 +2,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { removeLeftTemporaries, writeAtomically, type WriteFlushed } from './writeAtomically';
+import {
+  finishLeftJournal,
+  removeLeftTemporaries,
+  writeAtomically,
+  type WriteFlushed,
+} from './writeAtomically';
 
 describe('writeAtomically', () => {
   let folder: string;
@@ -13,10 +18,13 @@ describe('writeAtomically', () => {
 
   it('replaces every file with its new content', async () => {
     writeFileSync(path.join(folder, 'catalogue.json'), 'old');
-    await writeAtomically([
-      { file: path.join(folder, 'catalogue.json'), content: 'new' },
-      { file: path.join(folder, 'tea.png'), content: new Uint8Array([1, 2]) },
-    ]);
+    await writeAtomically(
+      [
+        { file: path.join(folder, 'catalogue.json'), content: 'new' },
+        { file: path.join(folder, 'tea.png'), content: new Uint8Array([1, 2]) },
+      ],
+      path.join(folder, '.journal'),
+    );
     expect(readFileSync(path.join(folder, 'catalogue.json'), 'utf8')).toBe('new');
     expect(readdirSync(folder).sort()).toEqual(['catalogue.json', 'tea.png']);
   });
@@ -35,7 +43,8 @@ describe('writeAtomically', () => {
           { file: path.join(folder, 'tea.png'), content: 'the new picture' },
           { file: path.join(folder, 'catalogue.json'), content: 'the new catalogue' },
         ],
-        secondFails,
+        path.join(folder, '.journal'),
+        { write: secondFails },
       ),
     ).rejects.toThrow('no space left');
     expect(readFileSync(path.join(folder, 'catalogue.json'), 'utf8')).toBe('the old catalogue');
@@ -53,5 +62,48 @@ describe('writeAtomically', () => {
       writeFileSync(path.join(folder, name), 'x');
     await removeLeftTemporaries(folder);
     expect(readdirSync(folder).sort()).toEqual(['.keep.tmp', 'a.png']);
+  });
+
+  describe('stopped during its renames', () => {
+    const names = ['a.png', 'b.png', 'c.png', 'catalogue.json'];
+    const journal = () => path.join(folder, '.catalogue.json.journal');
+    /** A write stopped after `renames` renames, with nothing cleaned up: as a kill would leave it. */
+    async function stoppedWrite(renames: number) {
+      for (const name of [...names, 'old.png']) writeFileSync(path.join(folder, name), `old ${name}`);
+      const stop = new Error('stopped');
+      await expect(
+        writeAtomically(
+          names.map((name) => ({ file: path.join(folder, name), content: `new ${name}` })),
+          journal(),
+          {
+            removals: [path.join(folder, 'old.png')],
+            afterRename: (done) => {
+              if (done === renames) throw stop;
+            },
+          },
+        ),
+      ).rejects.toBe(stop);
+    }
+    const contents = () => names.map((name) => readFileSync(path.join(folder, name), 'utf8'));
+
+    it.each([1, 2, 3, 4])('after %i renames, is finished by the next run, all of it', async (renames) => {
+      await stoppedWrite(renames);
+      expect(contents().filter((text) => text.startsWith('new'))).toHaveLength(renames);
+      expect(await finishLeftJournal(journal())).toBe(names.length);
+      expect(contents()).toEqual(names.map((name) => `new ${name}`));
+      expect(readdirSync(folder).sort()).toEqual(names);
+      expect(await finishLeftJournal(journal())).toBeUndefined();
+    });
+
+    it('leaves no journal once it has finished', async () => {
+      await writeAtomically([{ file: path.join(folder, 'a.png'), content: 'x' }], journal());
+      expect(readdirSync(folder)).toEqual(['a.png']);
+    });
+
+    it('refuses a journal it cannot read, changing nothing', async () => {
+      writeFileSync(journal(), '{"renames": 3');
+      await expect(finishLeftJournal(journal())).rejects.toThrow('is not a journal of renames');
+      expect(readdirSync(folder)).toEqual(['.catalogue.json.journal']);
+    });
   });
 });

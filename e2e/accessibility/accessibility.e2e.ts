@@ -3,8 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { button, waitForScreenAtRest } from '../support/journey';
 
 async function mainLandmarks(page: Page): Promise<number> {
   return page.locator('main, [role="main"]').filter({ visible: true }).count();
@@ -50,7 +49,8 @@ test('every screen, the drawer and an ad pass axe, with one main landmark and 48
 
   await button(page, 'Open menu').click();
   await expect(button(page, 'Privacy Policy')).toBeVisible();
-  await page.waitForTimeout(400);
+  // Once the drawer has slid in.
+  await waitForScreenAtRest(page);
   await expectAccessible(page, 'the open drawer');
   await expectControlsAtLeast48(page);
 

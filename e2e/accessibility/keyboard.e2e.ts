@@ -3,6 +3,8 @@
 // screens, the drawer and the full-screen ads that come and go.
 import { expect, test, type Page } from '@playwright/test';
 
+import { stubSystemServices, systemCalls, waitForScreenAtRest } from '../support/journey';
+
 /** What has focus: a control's label, "frame:<title>" inside a web view, or null for nothing. */
 async function focused(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -61,7 +63,8 @@ async function tabTo(page: Page, name: string): Promise<void> {
 async function press(page: Page, name: string): Promise<void> {
   await tabTo(page, name);
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(400);
+  // A full-screen ad goes up in the press itself; a screen it opens has slid in once nothing moves.
+  await waitForScreenAtRest(page);
   const dialog = page.getByRole('dialog');
   if ((await dialog.count()) === 0) return;
   // Focus is on the ad's first button (Earn reward on the rewarded formats).
@@ -72,22 +75,7 @@ async function press(page: Page, name: string): Promise<void> {
   await expect.poll(() => focused(page), { message: 'focus back in the app' }).not.toBeNull();
 }
 
-async function stubSystemServices(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const calls: string[] = [];
-    (window as unknown as { calls: string[] }).calls = calls;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async () => void calls.push('share'),
-    });
-    window.open = (() => {
-      calls.push('open');
-      return { opener: null } as Window;
-    }) as typeof window.open;
-  });
-}
-
-const calls = (page: Page) => page.evaluate(() => (window as unknown as { calls: string[] }).calls);
+const calls = async (page: Page) => (await systemCalls(page)).calls;
 
 const topLevel = ['Walking & Thinking', 'Kitchen Table', 'Small Machines', 'Seasons', 'On Quiet'];
 

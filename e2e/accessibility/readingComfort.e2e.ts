@@ -3,7 +3,7 @@
 // on a press.
 import { expect, test, type Page } from '@playwright/test';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { button, waitForScreenAtRest } from '../support/journey';
 
 /**
  * Doubles the size of every text on the page, as a system font scale of 2
@@ -20,8 +20,8 @@ async function doubleTheFontSize(page: Page): Promise<void> {
       element.dataset.scaled = '1';
     }
   });
-  // Let the layout and the measured title boxes settle.
-  await page.waitForTimeout(300);
+  // Once the layout and the measured title boxes have settled.
+  await waitForScreenAtRest(page);
 }
 
 interface Clipped {
@@ -169,32 +169,28 @@ test('a failed list keeps its inner margin around the error text', async ({ page
 
 test('a pressed row, button or drawer entry shows it is pressed', async ({ page }) => {
   await page.goto('/?ads=fail');
-  // The lowest opacity the control shows while the pointer is held on it.
-  const pressedLook = async (name: string) => {
+  // While the pointer is held on the control, it shows an opacity below 1.
+  const expectPressedLook = async (name: string) => {
     const control = button(page, name);
     const box = (await control.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    let lowest = 1;
-    for (let look = 0; look < 20 && lowest === 1; look += 1) {
-      lowest = Math.min(
-        lowest,
-        await control.evaluate((element) => Number(getComputedStyle(element).opacity)),
-      );
-      await page.waitForTimeout(25);
-    }
+    await expect
+      .poll(() => control.evaluate((element) => Number(getComputedStyle(element).opacity)), {
+        message: `${name} pressed`,
+      })
+      .toBeLessThan(1);
     await page.mouse.move(0, 0);
     await page.mouse.up();
-    return lowest;
   };
-  expect(await pressedLook('Start reading')).toBeLessThan(1);
-  expect(await pressedLook('Share')).toBeLessThan(1);
+  await expectPressedLook('Start reading');
+  await expectPressedLook('Share');
   await button(page, 'Open menu').click();
   // Once the drawer has slid in.
   await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveJSProperty('inert', false);
-  await page.waitForTimeout(400);
-  expect(await pressedLook('Our More Application')).toBeLessThan(1);
+  await waitForScreenAtRest(page);
+  await expectPressedLook('Our More Application');
   await button(page, 'Home').click();
   await button(page, 'Start reading').click();
-  expect(await pressedLook('Walking & Thinking')).toBeLessThan(1);
+  await expectPressedLook('Walking & Thinking');
 });

@@ -1,4 +1,4 @@
-import { contrastRatio } from '../../src/theme';
+import { contrastRatio } from '../../src/palettes/brandColours';
 import { buttonPill } from './brandPictures';
 
 it('draws the picture buttons so that their white label reads on every part of the pill', () => {

@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { takeBrowserBack } from '../navigation/browserBack';
-import { usePalette } from '../readingSettings/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { adFreeMinutes } from './adFree';
 import {
   countdownText,

@@ -1,10 +1,5 @@
 // The root's full-screen ad controller, made at its first use: the home
 // screen's, whose click rule the search screen's results run too.
-import { MyInterstitalAds } from './interstitialAds';
+import { moduleAds } from './moduleAds';
 
-let interAds: MyInterstitalAds | undefined;
-
-export function rootInterAds(): MyInterstitalAds {
-  interAds ??= new MyInterstitalAds();
-  return interAds;
-}
+export const rootInterAds = moduleAds();

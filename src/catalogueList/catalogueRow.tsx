@@ -9,11 +9,11 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
-import type { EssayId } from '../readingMemory/essayIdentity';
-import { ProgressMark } from '../readingMemory/progressMark';
+import type { EssayId } from '../models/essayIdentity';
+import { ProgressMark } from './progressMark';
 import { spokenProgress } from '../readingMemory/reading';
 import { useProgress } from '../readingMemory/rowProgress';
-import { usePalette } from '../readingSettings/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 /** Android reads a hint after the name; the browser reads the mark as the row's description. */
 function describedBy(spoken: string | undefined, markId: string): object {

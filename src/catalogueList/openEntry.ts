@@ -8,7 +8,7 @@ import type { MyInterstitalAds } from '../admob/interstitialAds';
 import { isBranch } from '../models/branchRule';
 import type { Data } from '../models/dataItems';
 import type { RootStackParams } from '../navigation/routes';
-import { childPath, type EssayPath } from '../readingMemory/essayIdentity';
+import { childPath, type EssayPath } from '../models/essayIdentity';
 
 export interface OpenedAs {
   /** The identity of the list the records are the level of; the top level's is empty. */

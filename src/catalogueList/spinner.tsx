@@ -3,7 +3,7 @@
 // ring with one open quarter, turning.
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
-import { usePalette } from '../readingSettings/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 const size = 36;
 const strokeWidth = 2;

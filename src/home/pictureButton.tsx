@@ -1,7 +1,7 @@
 // A packaged picture that answers a tap: the home screen's start and more buttons.
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ReactElement, Ref } from 'react';
-import { StyleSheet, type View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle, type ViewInstance } from 'react-native';
 
 import { PackagedPicture } from '../layout/packagedPicture';
 
@@ -16,7 +16,7 @@ interface PictureButtonProps {
   readonly picture: string;
   readonly box: { readonly width: number; readonly height: number } & ViewStyle;
   readonly onPress: () => void;
-  readonly buttonRef?: Ref<View>;
+  readonly buttonRef?: Ref<ViewInstance>;
 }
 
 /** The button pictures are drawn two and a half times as wide as they are high. */

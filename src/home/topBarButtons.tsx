@@ -1,9 +1,9 @@
 // The home top bar's two icon controls, white on the brand colour.
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
-import { moveFocus } from '../layout/moveFocus';
+import { moveFocus } from '../shared/moveFocus';
 import { BarButton } from '../layout/topBar';
 
 interface IconButtonProps {
@@ -13,7 +13,7 @@ interface IconButtonProps {
 /** Opens the drawer; when the drawer closes again, focus comes back here. */
 export function DrawerMenuButton({ onPress }: IconButtonProps): ReactElement {
   const open = useDrawerStatus() === 'open';
-  const control = useRef<View>(null);
+  const control = useRef<ViewInstance>(null);
   const wasOpen = useRef(open);
   useEffect(() => {
     if (wasOpen.current && !open) moveFocus(control.current);

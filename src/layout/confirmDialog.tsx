@@ -2,9 +2,9 @@
 // two buttons over a dimmed screen, in the reading theme's colours. The back
 // action and a tap beside the dialog answer no.
 import { useEffect, useRef, type ReactElement, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { usePalette } from '../readingSettings/usePalette';
-import { moveFocus } from './moveFocus';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { usePalette } from '../theme/usePalette';
+import { moveFocus } from '../shared/moveFocus';
 
 export interface ConfirmDialogProps {
   readonly visible: boolean;
@@ -25,7 +25,7 @@ export function ConfirmDialog({
   onCancel,
 }: ConfirmDialogProps): ReactElement {
   const palette = usePalette();
-  const cancel = useRef<View>(null);
+  const cancel = useRef<ViewInstance>(null);
   // The safe answer takes the focus first.
   useEffect(() => {
     if (visible) moveFocus(cancel.current);
@@ -62,7 +62,7 @@ function DialogButton({
 }: {
   readonly label: string;
   readonly onPress: () => void;
-  readonly buttonRef?: Ref<View>;
+  readonly buttonRef?: Ref<ViewInstance>;
 }): ReactElement {
   const palette = usePalette();
   return (

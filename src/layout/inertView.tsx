@@ -2,7 +2,7 @@
 // is hidden from screen readers: the page's `inert` attribute in the browser,
 // the accessibility tree's hiding on Android.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle, type ViewInstance } from 'react-native';
 
 interface InertViewProps {
   readonly inert: boolean;
@@ -15,7 +15,7 @@ interface InertViewProps {
 }
 
 export function InertView({ inert, children, ...rest }: InertViewProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   // Before any effect that moves focus into the box runs.
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;

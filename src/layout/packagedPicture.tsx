@@ -7,7 +7,7 @@ import { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
 import { assets } from '../platform/assets';
-import { usePalette } from '../readingSettings/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 /** The picture's box, which the placeholder takes over. */
 interface PictureBox {

@@ -3,7 +3,7 @@
 // phone's browser, a phone held sideways) get the whole window, as on Android.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { usePalette } from '../readingSettings/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 /** Windows at least this wide are a desktop's: the app gets a phone-sized screen. */
 const desktopMinWidth = 1000;

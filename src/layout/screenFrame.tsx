@@ -3,11 +3,11 @@
 // 60-unit strip with the banner slot at its bottom centre.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useRef, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BannerAds } from '../admob/bannerAds';
-import { usePalette } from '../readingSettings/usePalette';
-import { moveFocus } from './moveFocus';
+import { usePalette } from '../theme/usePalette';
+import { moveFocus } from '../shared/moveFocus';
 import { BarButton, TopBar } from './topBar';
 
 export { BarButton, FrameTitle, ScaledTitle } from './topBar';
@@ -90,7 +90,7 @@ export function ScreenBody({
 
 function BackControl(): ReactElement {
   const navigation = useNavigation();
-  const control = useRef<View>(null);
+  const control = useRef<ViewInstance>(null);
   // In the browser the keyboard focus moves to the screen that has come to the top.
   useFocusEffect(
     useCallback(() => {

@@ -7,10 +7,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
 import { useContext, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { brandCss } from '../theme';
+import { brandCss } from '../palettes/brandColours';
 
 const topBarHeight = 56;
 /** Title and icons on the brand colour: white, as the home bar's title must be. */
@@ -58,7 +58,7 @@ interface BarButtonProps {
   readonly label: string;
   readonly icon: IconName;
   readonly onPress: () => void;
-  readonly buttonRef?: Ref<View>;
+  readonly buttonRef?: Ref<ViewInstance>;
   /** Makes the control a toggle whose state screen readers announce (the bookmark). */
   readonly pressed?: boolean;
   readonly testID?: string;

@@ -2,7 +2,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Data } from '../models/dataItems';
-import type { EssayPath } from '../readingMemory/essayId';
+import type { EssayPath } from '../models/essayId';
 
 export type HomeDrawerParams = {
   mainContainer: undefined;
@@ -11,7 +11,7 @@ export type HomeDrawerParams = {
 export type RootStackParams = {
   home: NavigatorScreenParams<HomeDrawerParams> | undefined;
   listStart: undefined;
-  /** `path`: the entry's identity from the top level down (see readingMemory/essayIdentity.ts). */
+  /** `path`: the entry's identity from the top level down (see models/essayIdentity.ts). */
   listScreen2: { dataItem: Data; path?: EssayPath };
   /** `searchTerms`: the essay's own words a search matched, to be marked on its page. */
   listDetail: { dataItem: Data; path?: EssayPath; searchTerms?: readonly string[] };

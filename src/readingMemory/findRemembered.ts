@@ -3,7 +3,7 @@
 import type { Data } from '../models/dataItems';
 import { fetchTopLevelData } from '../models/loaders';
 import { assets } from '../platform/assets';
-import { findEssay, pathOfId, type EssayId, type EssayPath } from './essayIdentity';
+import { findEssay, pathOfId, type EssayId, type EssayPath } from '../models/essayIdentity';
 
 export interface FoundEssay {
   readonly dataItem: Data;

@@ -7,7 +7,7 @@
 import { createStore } from '../shared/store';
 import { recordFamily } from '../storedState/recordFamily';
 import { storedRecord } from '../storedState/storedRecord';
-import type { EssayId } from './essayId';
+import type { EssayId } from '../models/essayId';
 import { parseReading, withReport, type PlaceReport, type Reading } from './reading';
 
 const readingStore = recordFamily<Reading>({
@@ -112,6 +112,17 @@ export function keepPlace(id: EssayId, report: PlaceReport, now = false): void {
   changed();
   if (now) void writeReadings();
   else writeTimer ??= setTimeout(() => void writeReadings(), writeDelay);
+}
+
+/**
+ * Takes the page's word that the essay's end has been on screen: read, and
+ * read to the end, whatever the place reported after it. An essay with no
+ * place yet is kept at its top.
+ */
+export function keepRead(id: EssayId, now = false): void {
+  const before = readings.get(id) ?? undefined;
+  if (before?.read === true && before.furthest === 1) return;
+  keepPlace(id, { place: before?.place ?? { block: [], offset: 0 }, progress: 1, end: true }, now);
 }
 
 function recentIds(): Promise<EssayId[]> {

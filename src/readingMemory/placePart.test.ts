@@ -1,19 +1,12 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environment/jsdom.js
  */
+import { runPart, stopParts } from '../../test/harness/pagePart';
 import { placePart, type PlacedBy } from './placePart';
 
 const placedBy: PlacedBy = { shownEvent: 'test-shown', goneEvent: 'test-gone' };
 const remembered = { block: [1], offset: 0.5 };
 
-interface Seen {
-  readonly styles: string[];
-  readonly reports: unknown[];
-}
-
-const added: [EventTarget, string, EventListenerOrEventListenerObject][] = [];
-const addToWindow = window.addEventListener;
-const addToDocument = document.addEventListener;
 const boxOf = Element.prototype.getBoundingClientRect;
 const scrollTo = window.scrollTo;
 const scrolledTo: number[] = [];
@@ -21,25 +14,6 @@ const scrolledTo: number[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   scrolledTo.length = 0;
-  // The script's listeners are noted so that each test takes them away again.
-  window.addEventListener = function (
-    this: Window,
-    type: string,
-    listener: EventListener,
-    options?: unknown,
-  ) {
-    added.push([window, type, listener]);
-    addToWindow.call(this, type, listener, options as boolean);
-  } as typeof window.addEventListener;
-  document.addEventListener = function (
-    this: Document,
-    type: string,
-    listener: EventListener,
-    options?: unknown,
-  ) {
-    added.push([document, type, listener]);
-    addToDocument.call(this, type, listener, options as boolean);
-  } as typeof document.addEventListener;
   // jsdom lays nothing out: every block is a tall box at the top of the view.
   Element.prototype.getBoundingClientRect = () =>
     ({ top: 0, bottom: 400, height: 400, left: 0, right: 300, width: 300 }) as DOMRect;
@@ -51,9 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const [target, type, listener] of added.splice(0)) target.removeEventListener(type, listener);
-  window.addEventListener = addToWindow;
-  document.addEventListener = addToDocument;
+  stopParts();
   Element.prototype.getBoundingClientRect = boxOf;
   delete (document.documentElement as { scrollHeight?: number }).scrollHeight;
   window.scrollTo = scrollTo;
@@ -61,14 +33,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function run(part: ReturnType<typeof placePart>): Seen {
-  const seen: Seen = { styles: [], reports: [] };
-  new Function('part', part.script!)({
-    send: (_type: string, data: unknown) => seen.reports.push(data),
-    on: () => {},
-    setStyle: (css: string) => seen.styles.push(css),
-  });
-  return seen;
+/** The part running in the page: its place reports' data and its style changes. */
+function run(part: ReturnType<typeof placePart>) {
+  const running = runPart(part);
+  return {
+    styles: running.styles,
+    get reports() {
+      return running.sent.filter(({ type }) => type === 'place').map(({ data }) => data);
+    },
+    get reads() {
+      return running.sent.filter(({ type }) => type === 'read').length;
+    },
+  };
 }
 
 const readerScrolls = () => {
@@ -115,5 +91,29 @@ describe('the place part', () => {
     document.dispatchEvent(new Event('test-gone'));
     expect(seen.styles).toEqual(['']);
     expect(seen.reports.length).toBeGreaterThan(0);
+  });
+
+  it("reports each of the reader's scrolls at once, so a reload or hide right after still has the place", () => {
+    const seen = run(placePart(undefined));
+    const before = seen.reports.length;
+    window.dispatchEvent(new Event('scroll'));
+    // No time passes: the report is already out, and a hide reports again at once.
+    expect(seen.reports).toHaveLength(before + 1);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(seen.reports).toHaveLength(before + 2);
+    // Nothing more is told later for the same scroll.
+    jest.advanceTimersByTime(1000);
+    expect(seen.reports).toHaveLength(before + 2);
+  });
+
+  it('says once that the essay was read, the first time its end is on screen', () => {
+    const seen = run(placePart(undefined));
+    expect(seen.reads).toBe(0);
+    // A page shorter than the view: its end is on screen.
+    Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 300 });
+    readerScrolls();
+    readerScrolls();
+    expect(seen.reads).toBe(1);
+    expect(seen.reports.at(-1)).toMatchObject({ progress: 1, end: true });
   });
 });

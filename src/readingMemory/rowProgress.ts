@@ -5,7 +5,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { isBranch } from '../models/branchRule';
 import type { Data } from '../models/dataItems';
-import { essayId, levelSteps, type EssayId, type EssayPath } from './essayIdentity';
+import { essayId, levelSteps, type EssayId, type EssayPath } from '../models/essayIdentity';
 import { knownReading, loadReadings, memoryVersion } from './memory';
 import { progressOf, type Progress } from './reading';
 

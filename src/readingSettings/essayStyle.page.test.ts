@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environment/jsdom.js
  */
 // The reading style's part running in a page: the colours it mends and puts back.
 import { androidCommandEntry, layerScript } from '../platform/webview/pageLayer';

@@ -59,14 +59,14 @@ describe('the layer part and its commands', () => {
     const part = readingStyleLayerPart(dark);
     expect(part.name).toBe('readingStyle');
     expect(part.css).toBe(essayStyleSheet(dark));
-    expect(part.script).toContain('var colours = {"background":"#121212","text":"#E0E0E0"};');
-    // The script is the body of a function that the layer runs with its `part`.
-    expect(() => new Function('part', part.script!)).not.toThrow();
+    expect(part.data).toEqual({ background: '#121212', text: '#E0E0E0' });
+    // The script is an expression whose value the layer runs with its `part` and that data.
+    expect(typeof new Function(`return ${part.script!};`)()).toBe('function');
   });
 
   it('mends nothing in the light theme, where the essay keeps its own colours', () => {
     const light = essayStyleFor(defaultSettings, 'light');
-    expect(readingStyleLayerPart(light).script).toContain('var colours = null;');
+    expect(readingStyleLayerPart(light).data).toBeNull();
     expect(readingStyleCommand(light).data).toEqual({ css: '', colours: null });
   });
 

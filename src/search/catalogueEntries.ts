@@ -5,8 +5,8 @@
 import { isBranch } from '../models/branchRule';
 import type { Data } from '../models/dataItems';
 import { decodeLevel } from '../models/loaders';
-import type { EssayPath, EssayStep } from '../readingMemory/essayId';
-import { levelSteps, recordPlainTitle } from '../readingMemory/essayIdentity';
+import type { EssayPath, EssayStep } from '../models/essayId';
+import { levelSteps, recordPlainTitle } from '../models/essayIdentity';
 
 export interface SearchEntry {
   readonly record: Data;
@@ -14,7 +14,7 @@ export interface SearchEntry {
   readonly trail: readonly string[];
   readonly title: string;
   readonly branch: boolean;
-  /** Its step of the identity that the app remembers it by (see readingMemory/essayIdentity.ts). */
+  /** Its step of the identity that the app remembers it by (see models/essayIdentity.ts). */
   readonly step: EssayStep;
   /** The branch it is in; none at the top level. */
   readonly within: SearchEntry | undefined;

@@ -1,8 +1,9 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environment/jsdom.js
  */
+import { runPart, stopParts } from '../../test/harness/pagePart';
 import * as fc from 'fast-check';
-import { searchMarksGoneEvent, searchMarksPlacing, searchMarksScript } from './pageMarks';
+import { searchMarksGoneEvent, searchMarksPart, searchMarksPlacing } from './pageMarks';
 import { wordPlaces } from './searchTerms';
 import { snippet } from './snippet';
 
@@ -19,6 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopParts();
   jest.useRealTimers();
   Element.prototype.scrollIntoView = scrollIntoView;
   document.body.innerHTML = '';
@@ -32,7 +34,7 @@ function runOn(html: string, terms: readonly string[]): string[] {
   document.addEventListener(searchMarksPlacing.goneEvent, note);
   document.body.innerHTML = html;
   try {
-    new Function(searchMarksScript(terms))();
+    runPart(searchMarksPart(terms));
   } finally {
     document.removeEventListener(searchMarksPlacing.shownEvent, note);
     document.removeEventListener(searchMarksPlacing.goneEvent, note);
@@ -84,7 +86,7 @@ describe('the marks of a search match on the essay page', () => {
     expect(marks()).toEqual([]);
     expect(scrolled).toEqual([]);
     expect(told).toEqual([searchMarksGoneEvent]);
-    expect(searchMarksScript([])).toBe('');
+    expect(searchMarksPart([]).script).toBeUndefined();
   });
 });
 
@@ -127,6 +129,7 @@ describe('the marks in scripts written without spaces', () => {
           const words = [...new Set(wordPlaces(text).map((place) => place.folded))];
           const terms = words.filter(() => picks.next().value);
           fc.pre(terms.length > 0);
+          stopParts();
           runOn(`<p>${text}</p>`, terms);
           const page = Array.from(document.querySelector('p')!.childNodes, (node) =>
             node.nodeName === 'MARK' ? `[${node.textContent}]` : node.textContent,

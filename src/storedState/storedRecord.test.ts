@@ -57,4 +57,14 @@ describe('a stored record', () => {
     expect(consoleWarnings).toHaveLength(1);
     expect(await record.load()).toEqual({ count: 1 });
   });
+
+  it('says once that it cannot save, however many writes the platform refuses', async () => {
+    const record = storedRecord(counter);
+    refuseStorage('write');
+    for (let visit = 0; visit < 5; visit++) await record.save({ count: visit });
+    await record.clear();
+    expect(consoleWarnings).toEqual([
+      expect.stringMatching(/^Nothing remembered of the counter: the stored record could not be saved/),
+    ]);
+  });
 });

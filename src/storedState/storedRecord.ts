@@ -58,21 +58,27 @@ export function describe(error: unknown): string {
 }
 
 export function storedRecord<T>(kind: StoredRecordKind<T>): StoredRecord<T> {
-  const warn = (what: string): void =>
+  // One warning of each sort per launch: a store that refuses every write would
+  // otherwise say so again at every essay the reader opens.
+  const warned = new Set<string>();
+  const warn = (sort: string, what: string): void => {
+    if (warned.has(sort)) return;
+    warned.add(sort);
     consoleLog.warn(`Nothing remembered of ${kind.description}: the stored record ${what}.`);
+  };
   return {
     async load() {
       let text: string | undefined;
       try {
         text = (await storage.read([kind.key])).get(kind.key);
       } catch (error) {
-        warn(`could not be read (${describe(error)})`);
+        warn('read', `could not be read (${describe(error)})`);
         return undefined;
       }
       if (text === undefined) return undefined;
       const decoded = decodeRecord(kind, text);
       if ('problem' in decoded) {
-        warn(decoded.problem);
+        warn('decode', decoded.problem);
         return undefined;
       }
       return decoded.value;
@@ -81,14 +87,14 @@ export function storedRecord<T>(kind: StoredRecordKind<T>): StoredRecord<T> {
       try {
         await storage.write(new Map([[kind.key, encodeRecord(kind.version, value)]]));
       } catch (error) {
-        warn(`could not be saved (${describe(error)})`);
+        warn('write', `could not be saved (${describe(error)})`);
       }
     },
     async clear() {
       try {
         await storage.remove([kind.key]);
       } catch (error) {
-        warn(`could not be cleared (${describe(error)})`);
+        warn('clear', `could not be cleared (${describe(error)})`);
       }
     },
   };

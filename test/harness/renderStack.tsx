@@ -12,7 +12,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import type { RootStackParams } from '../../src/navigation/routes';
-import { stackScreens } from '../../src/stackScreens';
+import { stackScreens } from '../../src/app/stackScreens';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 

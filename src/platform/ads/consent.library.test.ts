@@ -114,6 +114,11 @@ describe('the Android consent step', () => {
     await settle();
     expect(mockNativeCalls.filter((call) => call.startsWith('ConsentModule.'))).toEqual([
       'ConsentModule.getConsentInfo',
+      // The stored choice, read for consent mode while the update runs.
+      'ConsentModule.getConsentInfo',
+      'ConsentModule.getGdprApplies',
+      'ConsentModule.getPurposeConsents',
+      'ConsentModule.getGppString',
       'ConsentModule.requestInfoUpdate',
       'ConsentModule.loadAndShowConsentFormIfRequired',
     ]);

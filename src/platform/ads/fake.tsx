@@ -18,7 +18,11 @@
  *                                platform whose stored state is `lastKnown` (an Error: it cannot be read);
  *                                requests reach adCalls, pendingLoads and banners only once it allows them
  *   pendingConsent()             the platform's steps not answered yet: 'gather', 'privacyOptions'
- *   finishConsent(step, state)   answers the oldest pending step with a state
+ *   finishConsent(step, state, choices?)
+ *                                answers the oldest pending step with a state, and with the choices
+ *                                for consent mode that the platform then reports
+ *   scriptConsentChoices(choices) what the platform reports for consent mode from now on (an Error:
+ *                                it cannot be read); by default nothing is stored, and consent may be required
  *   failConsent(step, message?)  makes it fail, as the platform does without network
  *   privacy options              ads.privacyOptionsRequired(), subscribePrivacyOptionsRequired(), openPrivacyOptions()
  *                                and consentFormMayBeUp() are the real consent step's, over the script
@@ -32,6 +36,7 @@ import { View } from 'react-native';
 
 import { adClassName, ServiceAdError } from './adText';
 import { ConsentGate } from './consent/consentGate';
+import type { ConsentChoices } from './consent/consentMode';
 import type { ConsentPlatform, ConsentState } from './consent/types';
 import type {
   AdReward,
@@ -149,12 +154,20 @@ let serial = 0;
 let nextShowThrows: string | undefined;
 let gate = new ConsentGate();
 let storedConsent: ConsentState | Error | undefined;
+/** As the platform answers before any update: consent may be required, and nothing is consented to. */
+const nothingStored: ConsentChoices = { required: true, purposeConsents: '', usStateOptOut: false };
+let storedChoices: ConsentChoices | Error = nothingStored;
 let originalPacing = false;
 const consentSteps: PendingConsentStep[] = [];
 
 /** The next start() asks the scripted consent platform, whose stored state is `lastKnown`. */
 export function scriptConsent(lastKnown: ConsentState | Error): void {
   storedConsent = lastKnown;
+}
+
+/** What the scripted platform reports for consent mode from now on. */
+export function scriptConsentChoices(choices: ConsentChoices | Error): void {
+  storedChoices = choices;
 }
 
 /** From now on the service asks for the original ad pacing, as the browser build's `pacing=original`. */
@@ -174,8 +187,10 @@ function takeStep(step: AnsweredStep): PendingConsentStep {
   return pending;
 }
 
-export function finishConsent(step: AnsweredStep, state: ConsentState): void {
-  takeStep(step).resolve(state);
+export function finishConsent(step: AnsweredStep, state: ConsentState, choices?: ConsentChoices): void {
+  const pending = takeStep(step);
+  if (choices !== undefined) storedChoices = choices;
+  pending.resolve(state);
 }
 
 export function failConsent(step: AnsweredStep, message = 'Consent platform unreachable.'): void {
@@ -195,6 +210,10 @@ const scriptedConsent: ConsentPlatform = {
   },
   gather: () => awaitAnswer('gather'),
   showPrivacyOptions: () => awaitAnswer('privacyOptions'),
+  choices: async () => {
+    if (storedChoices instanceof Error) throw storedChoices;
+    return storedChoices;
+  },
 };
 
 export function pendingLoads(format?: FullScreenFormat): FakeLoad[] {
@@ -250,6 +269,7 @@ export function resetAds(): void {
   nextShowThrows = undefined;
   gate = new ConsentGate();
   storedConsent = undefined;
+  storedChoices = nothingStored;
   consentSteps.length = 0;
   originalPacing = false;
 }
@@ -309,5 +329,7 @@ export const ads: AdsService = {
   subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
   openPrivacyOptions: () => gate.openPrivacyOptions(),
   consentFormMayBeUp: () => gate.formMayBeUp(),
+  consentMode: () => gate.consentMode(),
+  subscribeConsentMode: (onChange) => gate.subscribeConsentMode(onChange),
   originalPacingRequested: () => originalPacing,
 };

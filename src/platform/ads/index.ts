@@ -285,6 +285,8 @@ export const ads: AdsService = {
   subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
   openPrivacyOptions: () => gate.openPrivacyOptions(),
   consentFormMayBeUp: () => gate.formMayBeUp(),
+  consentMode: () => gate.consentMode(),
+  subscribeConsentMode: (onChange) => gate.subscribeConsentMode(onChange),
   // The deployment value alone decides on a device.
   originalPacingRequested: () => false,
 };

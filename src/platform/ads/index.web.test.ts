@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environment/jsdom.js
  */
 import type { AdError, AdReward, FullScreenAd, FullScreenFormat } from './types';
 import { ads } from './index.web';
@@ -95,6 +95,33 @@ describe('the browser test ad service', () => {
   it('loads an ad after about 200 ms, named by its class and ad unit', () => {
     const { ad } = loadNow('interstitial');
     expect(String(ad)).toMatch(/^InterstitialAd\(ca-app-pub-\d{16}\/\d{10}\)$/);
+  });
+
+  it('keeps on the document how many loads, full-screen and banner, were sent and how many have not answered', () => {
+    const tally = () => [
+      Number(document.documentElement.getAttribute('data-test-ad-requests')),
+      Number(document.documentElement.getAttribute('data-test-ad-loads-pending')),
+    ];
+    const [sentBefore, pendingBefore] = tally();
+    const noHandlers = { onLoaded: () => undefined, onFailedToLoad: () => undefined };
+    ads.load('interstitial', noHandlers);
+    ads.load('rewarded', noHandlers);
+    expect(tally()).toEqual([sentBefore! + 2, pendingBefore! + 2]);
+    jest.advanceTimersByTime(200);
+    expect(tally()).toEqual([sentBefore! + 2, pendingBefore]);
+
+    // A banner counts too, also when it is released before it answers.
+    const listener = {
+      onLoaded: () => undefined,
+      onFailedToLoad: () => undefined,
+      onWithdrawn: () => undefined,
+    };
+    ads.createBanner(listener).release();
+    expect(tally()).toEqual([sentBefore! + 3, pendingBefore]);
+    ads.createBanner(listener);
+    expect(tally()).toEqual([sentBefore! + 4, pendingBefore! + 1]);
+    jest.advanceTimersByTime(200);
+    expect(tally()).toEqual([sentBefore! + 4, pendingBefore]);
   });
 
   it('fails every load, full-screen and banner, when the page address has ads=fail', () => {

@@ -93,6 +93,25 @@ function openOverlay(
   queueMicrotask(() => handlers?.onShowed(ad));
 }
 
+/**
+ * How many loads (full-screen and banner) this page has sent to the service,
+ * and how many of them have not answered yet, kept on the document element
+ * (`data-test-ad-requests`, `data-test-ad-loads-pending`) so that a browser
+ * test can tell when every load it caused has landed without guessing a delay.
+ */
+const loadTally = { requests: 0, pending: 0 };
+
+function tallyLoad(change: 'sent' | 'answered'): void {
+  if (change === 'sent') {
+    loadTally.requests += 1;
+    loadTally.pending += 1;
+  } else loadTally.pending -= 1;
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.setAttribute('data-test-ad-requests', String(loadTally.requests));
+  root.setAttribute('data-test-ad-loads-pending', String(loadTally.pending));
+}
+
 /** A banner loads as soon as it is requested; its view appears once it has loaded. */
 class TestBanner implements Banner {
   readonly state = createStore<'loading' | 'loaded' | 'released'>('loading');
@@ -120,14 +139,20 @@ class TestBanner implements Banner {
   private send(listener: BannerListener): void {
     if (this.released()) return;
     const fail = pageAsksForFailures();
+    tallyLoad('sent');
     this.timer = setTimeout(() => {
-      if (this.released()) return;
-      if (fail) {
-        listener.onFailedToLoad(this, new ServiceAdError(testLoadFailureMessage));
-        return;
+      this.timer = undefined;
+      try {
+        if (this.released()) return;
+        if (fail) {
+          listener.onFailedToLoad(this, new ServiceAdError(testLoadFailureMessage));
+          return;
+        }
+        this.state.set('loaded');
+        listener.onLoaded(this);
+      } finally {
+        tallyLoad('answered');
       }
-      this.state.set('loaded');
-      listener.onLoaded(this);
     }, testLoadDelayMs);
   }
 
@@ -139,7 +164,12 @@ class TestBanner implements Banner {
     if (this.released()) return;
     this.state.set('released');
     this.stopListening();
-    clearTimeout(this.timer);
+    if (this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+      // Released before it answered: it never will.
+      tallyLoad('answered');
+    }
   }
 }
 
@@ -182,9 +212,15 @@ export const ads: AdsService = {
       send: () => {
         const fail = pageAsksForFailures();
         const ad = new TestFullScreenAd(format, deployment.adUnits[format]);
+        tallyLoad('sent');
         setTimeout(() => {
-          if (fail) handlers.onFailedToLoad(new ServiceAdError(testLoadFailureMessage));
-          else handlers.onLoaded(ad);
+          try {
+            if (fail) handlers.onFailedToLoad(new ServiceAdError(testLoadFailureMessage));
+            else handlers.onLoaded(ad);
+          } finally {
+            // Counted as answered once its outcome (and any retry it starts) is known.
+            tallyLoad('answered');
+          }
         }, testLoadDelayMs);
       },
       refuse: (reason) => handlers.onFailedToLoad(new ServiceAdError(reason)),
@@ -225,5 +261,7 @@ export const ads: AdsService = {
   subscribePrivacyOptionsRequired: (onChange) => gate.subscribe(onChange),
   openPrivacyOptions: () => gate.openPrivacyOptions(),
   consentFormMayBeUp: () => gate.formMayBeUp(),
+  consentMode: () => gate.consentMode(),
+  subscribeConsentMode: (onChange) => gate.subscribeConsentMode(onChange),
   originalPacingRequested: () => originalPacingRequested(pageQuery()),
 };

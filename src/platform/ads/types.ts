@@ -3,6 +3,8 @@
 // built-in test ad service, and tests with a scriptable fake.
 import type { ReactElement } from 'react';
 
+import type { ConsentMode } from '../../shared/consentMode';
+
 export type FullScreenFormat = 'interstitial' | 'rewarded' | 'rewardedInterstitial' | 'appOpen';
 
 /** A loaded full-screen ad held by the ad service. Its text form is what console lines print. */
@@ -90,6 +92,14 @@ export interface AdsService {
    * start of a consent step (the launch's, or the privacy options) to its end.
    */
   consentFormMayBeUp(): boolean;
+  /**
+   * The consent-mode signals of the reader's latest choice, for Analytics and
+   * the crash reports; undefined until the consent step has read one, and
+   * always where the build gathers no consent.
+   */
+  consentMode(): ConsentMode | undefined;
+  /** Calls `onChange` whenever `consentMode()` changes; returns the unsubscribe function. */
+  subscribeConsentMode(onChange: () => void): () => void;
   /** True where the page asks for the original ad pacing (the browser build's `pacing=original`). */
   originalPacingRequested(): boolean;
 }

@@ -1,12 +1,14 @@
 // A scriptable cloud for tests: it applies the real reuse rule, records every
 // call, and lets a test preset an existing default app, hold the initialisation
 // back, or make it or the screen view fail.
+import type { ConsentMode } from '../../shared/consentMode';
 import { planDefaultApp, type ExistingAppOptions } from './reuseRule';
 import type { CloudOptions, CloudService } from './types';
 
 export type CloudCall =
   | { readonly kind: 'initializeDefaultApp'; readonly options: CloudOptions }
-  | { readonly kind: 'logScreenView'; readonly screenName: string; readonly screenClass: string };
+  | { readonly kind: 'logScreenView'; readonly screenName: string; readonly screenClass: string }
+  | { readonly kind: 'setConsent'; readonly mode: ConsentMode };
 
 export const cloudCalls: CloudCall[] = [];
 
@@ -59,5 +61,10 @@ export const cloud: CloudService = {
     cloudCalls.push({ kind: 'logScreenView', screenName, screenClass });
     if (defaultApp === undefined) throw new Error("No Firebase App '[DEFAULT]' has been created.");
     if (screenViewFailure !== undefined) throw screenViewFailure;
+  },
+
+  async setConsent(mode) {
+    cloudCalls.push({ kind: 'setConsent', mode });
+    if (defaultApp === undefined) throw new Error("No Firebase App '[DEFAULT]' has been created.");
   },
 };

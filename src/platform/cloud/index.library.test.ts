@@ -14,6 +14,7 @@ const mockNative = {
   startApps: [] as NativeApp[],
   initializeApp: jest.fn<Promise<object>, [object, object]>(),
   logEvent: jest.fn<Promise<void>, [string, object]>(),
+  setConsent: jest.fn<Promise<void>, [object]>(),
 };
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
@@ -32,6 +33,7 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
       },
       NativeRNFBTurboAnalytics: {
         logEvent: (name: string, params: object) => mockNative.logEvent(name, params),
+        setConsent: (settings: object) => mockNative.setConsent(settings),
       },
     },
   );
@@ -67,11 +69,13 @@ function loadCloud(startApps: NativeApp[] = []): CloudService {
 beforeEach(() => {
   mockNative.initializeApp.mockResolvedValue({});
   mockNative.logEvent.mockResolvedValue(undefined);
+  mockNative.setConsent.mockResolvedValue(undefined);
 });
 
 afterEach(() => {
   mockNative.initializeApp.mockReset();
   mockNative.logEvent.mockReset();
+  mockNative.setConsent.mockReset();
   mockNative.startApps = [];
 });
 
@@ -136,5 +140,42 @@ describe('the Android cloud service over React Native Firebase', () => {
     await expect(cloud.logScreenView('Home', 'ReactNative')).rejects.toThrow(
       '[analytics/unknown] Analytics is unavailable.',
     );
+  });
+
+  it('hands Analytics the four consent signals in one native call, before the screen view', async () => {
+    const cloud = loadCloud([{ appConfig: { name: '[DEFAULT]' }, options: record }]);
+    const order: string[] = [];
+    mockNative.setConsent.mockImplementation(async () => void order.push('setConsent'));
+    mockNative.logEvent.mockImplementation(async () => void order.push('logEvent'));
+    await cloud.initializeDefaultApp(record);
+    const defaults = cloud.setConsent({
+      analyticsStorage: false,
+      adStorage: false,
+      adUserData: false,
+      adPersonalization: false,
+    });
+    const view = cloud.logScreenView('Home', 'ReactNative');
+    await Promise.all([defaults, view]);
+    await cloud.setConsent({
+      analyticsStorage: true,
+      adStorage: true,
+      adUserData: false,
+      adPersonalization: false,
+    });
+    expect(mockNative.setConsent.mock.calls).toEqual([
+      [{ analytics_storage: false, ad_storage: false, ad_user_data: false, ad_personalization: false }],
+      [{ analytics_storage: true, ad_storage: true, ad_user_data: false, ad_personalization: false }],
+    ]);
+    expect(order).toEqual(['setConsent', 'logEvent', 'setConsent']);
+  });
+
+  it('rejects the consent signals when no default app exists, or with the native error', async () => {
+    const mode = { analyticsStorage: false, adStorage: false, adUserData: false, adPersonalization: false };
+    await expect(loadCloud().setConsent(mode)).rejects.toThrow(/No Firebase App '\[DEFAULT\]'/);
+    expect(mockNative.setConsent).not.toHaveBeenCalled();
+
+    const cloud = loadCloud([{ appConfig: { name: '[DEFAULT]' }, options: record }]);
+    mockNative.setConsent.mockRejectedValueOnce(nativeRejection('unknown', 'Consent could not be set.'));
+    await expect(cloud.setConsent(mode)).rejects.toThrow('Consent could not be set.');
   });
 });

@@ -1,7 +1,7 @@
 // Firebase on Android through React Native Firebase's modular API. The native
 // side usually made the default app from google-services.json already; the
 // reuse rule decides whether that app serves.
-import { getAnalytics } from '@react-native-firebase/analytics';
+import { getAnalytics, setConsent } from '@react-native-firebase/analytics';
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import { planDefaultApp } from './reuseRule';
 import type { CloudService } from './types';
@@ -24,6 +24,15 @@ export const cloud: CloudService = {
     await getAnalytics(getApp()).logEvent('screen_view', {
       screen_name: screenName,
       screen_class: screenClass,
+    });
+  },
+
+  async setConsent(mode) {
+    await setConsent(getAnalytics(getApp()), {
+      analytics_storage: mode.analyticsStorage,
+      ad_storage: mode.adStorage,
+      ad_user_data: mode.adUserData,
+      ad_personalization: mode.adPersonalization,
     });
   },
 };

@@ -2,6 +2,7 @@
 // no measurement id, so there is no web analytics stream to send the screen
 // view to: it is checked against the default app and then dropped, which also
 // keeps a browser without network free of analytics requests and warnings.
+// Analytics is off in the browser build, so the consent signals go nowhere either.
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { planDefaultApp } from './reuseRule';
 import type { CloudService } from './types';
@@ -17,5 +18,9 @@ export const cloud: CloudService = {
 
   async logScreenView() {
     getApp(); // throws without a default app, like the Android analytics service
+  },
+
+  async setConsent() {
+    getApp();
   },
 };

@@ -1,3 +1,5 @@
+import type { ConsentMode } from '../../shared/consentMode';
+
 /** The five values that start-up hands to Firebase. */
 export interface CloudOptions {
   readonly apiKey: string;
@@ -16,4 +18,6 @@ export interface CloudService {
   initializeDefaultApp(options: CloudOptions): Promise<void>;
   /** Logs the event "screen_view" with "screen_name" and "screen_class". Rejects without a default app. */
   logScreenView(screenName: string, screenClass: string): Promise<void>;
+  /** Hands Analytics the four consent-mode signals. Rejects without a default app. */
+  setConsent(mode: ConsentMode): Promise<void>;
 }

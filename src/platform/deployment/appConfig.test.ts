@@ -27,6 +27,9 @@ const variables = [
   'QUILLORA_CONSENT_GATHERING',
   'QUILLORA_CONSENT_DEBUG_GEOGRAPHY',
   'QUILLORA_CONSENT_TEST_DEVICE_IDS',
+  // Analytics and crash reports
+  'QUILLORA_ANALYTICS',
+  'QUILLORA_CRASH_REPORTS',
   // Full-screen ads
   'QUILLORA_AD_PACING',
   'QUILLORA_AD_FREE_MINUTES',
@@ -128,6 +131,27 @@ describe('app config from the environment', () => {
     ]);
   });
 
+  it.each<[Record<string, string>, { analytics: boolean; crashReports: boolean }]>([
+    [{}, { analytics: true, crashReports: true }],
+    [{ QUILLORA_ANALYTICS: 'off' }, { analytics: false, crashReports: true }],
+    [
+      { QUILLORA_CRASH_REPORTS: 'off', QUILLORA_CONSENT_GATHERING: 'off' },
+      { analytics: true, crashReports: false },
+    ],
+  ])(
+    'takes the Analytics and crash report switches %p into the app and firebase.json',
+    (values, switches) => {
+      Object.assign(process.env, values);
+      const config = build();
+      expect(readDeployment(config.extra)).toMatchObject(switches);
+      expect(config.plugins).toContain('@react-native-firebase/crashlytics');
+      expect(config.plugins).toContainEqual([
+        './plugins/firebaseJson.js',
+        { gatherConsent: values['QUILLORA_CONSENT_GATHERING'] !== 'off', ...switches },
+      ]);
+    },
+  );
+
   it('takes the ad pacing, the reward and the app-open window', () => {
     process.env.QUILLORA_AD_PACING = 'original';
     process.env.QUILLORA_AD_FREE_MINUTES = '45';
@@ -146,6 +170,8 @@ describe('app config from the environment', () => {
     ['QUILLORA_APP_OPEN_WINDOW_SECONDS', '2.5'],
     ['QUILLORA_APP_OPEN_WINDOW_SECONDS', '61'],
     ['QUILLORA_CONSENT_GATHERING', 'maybe'],
+    ['QUILLORA_ANALYTICS', 'no'],
+    ['QUILLORA_CRASH_REPORTS', 'OFF'],
     ['QUILLORA_CONSENT_DEBUG_GEOGRAPHY', 'MARS'],
     ['QUILLORA_CONSENT_TEST_DEVICE_IDS', 'one id;another'],
     ['QUILLORA_DEVELOPER_PAGE_ID', '123'],
@@ -410,5 +436,9 @@ describe('the Android app', () => {
       ]),
     );
     expect(config.android?.adaptiveIcon?.monochromeImage).toBe('./assets/monochrome-icon.png');
+  });
+
+  it("keeps its data out of Android's cloud backup", () => {
+    expect(build().android?.allowBackup).toBe(false);
   });
 });

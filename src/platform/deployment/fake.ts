@@ -17,6 +17,8 @@ export const testDeployment: DeploymentConfig = {
   },
   consent: { gather: true, testDeviceIdentifiers: [] },
   adPacing: { mode: 'policy', adFreeMinutes: 30, appOpenWindowSeconds: 4 },
+  analytics: true,
+  crashReports: true,
 };
 
 export const deployment: DeploymentConfig = testDeployment;

@@ -31,6 +31,16 @@ describe('readDeployment', () => {
   });
 
   it.each([
+    [{ analytics: 'off' }, 'analytics'],
+    [{ crashReports: undefined }, 'crashReports'],
+    [{ analytics: 1, crashReports: null }, 'analytics, crashReports'],
+  ])('names malformed Analytics and crash report switches (%p)', (switches, names) => {
+    expect(() => readDeployment({ deployment: { ...testDeployment, ...switches } })).toThrow(
+      `lacks: ${names}.`,
+    );
+  });
+
+  it.each([
     [{ gather: 'yes', testDeviceIdentifiers: [] }, 'consent.gather'],
     [{ gather: true, debugGeography: 'MARS', testDeviceIdentifiers: [] }, 'consent.debugGeography'],
     [{ gather: true, testDeviceIdentifiers: 'ABC' }, 'consent.testDeviceIdentifiers'],

@@ -76,6 +76,7 @@ export function readDeployment(extra: unknown): DeploymentConfig {
     ...missingTexts(record.firebase, firebaseNames, 'firebase.'),
     ...consentMissing(record.consent),
     ...adPacingMissing(record.adPacing),
+    ...(['analytics', 'crashReports'] as const).filter((name) => typeof record[name] !== 'boolean'),
   ];
   if (missing.length > 0) {
     throw new Error(`The deployment record lacks: ${missing.join(', ')}.`);
@@ -102,5 +103,7 @@ export function readDeployment(extra: unknown): DeploymentConfig {
     },
     consent: readConsent(record.consent as Record<string, unknown>),
     adPacing: { ...(record.adPacing as AdPacingDeployment) },
+    analytics: record.analytics as boolean,
+    crashReports: record.crashReports as boolean,
   };
 }

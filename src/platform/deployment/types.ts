@@ -19,6 +19,10 @@ export interface DeploymentConfig {
   readonly firebase: CloudOptions;
   readonly consent: ConsentDeployment;
   readonly adPacing: AdPacingDeployment;
+  /** Firebase Analytics collects, and the launch's screen view is sent; off, neither. */
+  readonly analytics: boolean;
+  /** Crashlytics collects crash reports, within the reader's consent; off, none. */
+  readonly crashReports: boolean;
 }
 
 /**

@@ -1,15 +1,18 @@
 // The package lookup over expo-application's own JavaScript, with only its
 // native module simulated: the constants the Android module hands over at start.
+// The package's files are private to it (its `exports` map), so the module is
+// put where Expo's native modules live at run time, `globalThis.expo.modules`,
+// which is where expo-application's own lookup finds it.
 import type { PackageInfoService } from './types';
 
-const mockNative: { constants: { applicationId?: string | null } } = { constants: {} };
-jest.mock('expo-application/build/ExpoApplication', () => ({
-  __esModule: true,
-  default: mockNative.constants,
-}));
+type NativeModules = Record<string, unknown>;
+const nativeModules = (): NativeModules =>
+  (globalThis as unknown as { expo: { modules: NativeModules } }).expo.modules;
+
+const before = nativeModules().ExpoApplication;
 
 function loadPackageInfo(constants: { applicationId?: string | null }): PackageInfoService {
-  mockNative.constants = constants;
+  nativeModules().ExpoApplication = constants;
   let service: PackageInfoService | undefined;
   jest.isolateModules(() => {
     service = (require('./index') as typeof import('./index')).packageInfo;
@@ -18,7 +21,8 @@ function loadPackageInfo(constants: { applicationId?: string | null }): PackageI
 }
 
 afterEach(() => {
-  mockNative.constants = {};
+  if (before === undefined) delete nativeModules().ExpoApplication;
+  else nativeModules().ExpoApplication = before;
 });
 
 describe('the Android package lookup over expo-application', () => {

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environment/jsdom.js
  */
 import { share } from './index.web';
 

@@ -67,21 +67,22 @@ describe('the Android web view over the web view library', () => {
     expect(nativeViews(view)[0]).not.toBe(first);
   });
 
-  it('runs the layer before the content over the message channel, with the HTML as it is', () => {
+  it('gives the native view the layer as the first element of the document, then the HTML as it is', () => {
     const received: unknown[] = [];
     const view = render(
       <WebPane
         content={{ html: '<!DOCTYPE html><p>essay</p>' }}
-        layer={[{ name: 'place', script: 'part.send("at", 1);' }]}
+        layer={[{ name: 'place', script: 'function (part) { part.send("at", 1); }' }]}
         onLayerMessage={(message) => received.push(message)}
       />,
     );
     const native = props(view);
-    expect(native.newSource).toEqual({ html: '<!DOCTYPE html><p>essay</p>' });
+    const html = (native.newSource as { html: string }).html;
+    expect(html).toMatch(/^<!DOCTYPE html><script>[^]*<\/script><p>essay<\/p>$/);
+    expect(native.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     expect(native.messagingEnabled).toBe(true);
-    const script = native.injectedJavaScriptBeforeContentLoaded ?? '';
     // The page's answer carries this load's token, which only the layer's script holds.
-    const token = /var token = "([a-z0-9]+)"/.exec(script)?.[1];
+    const token = /"token":"([a-z0-9]+)"/.exec(html)?.[1];
     const message = (fields: object) =>
       act(() =>
         native.onMessage?.({
@@ -89,6 +90,7 @@ describe('the Android web view over the web view library', () => {
             data: JSON.stringify({
               channel: 'quillora-layer',
               token,
+              n: 1,
               part: 'place',
               type: 'at',
               data: 1,
@@ -98,7 +100,8 @@ describe('the Android web view over the web view library', () => {
         }),
       );
     message({});
-    message({ token: 'forged' });
+    message({ token: 'forged', n: 2 });
+    message({ n: 1 });
     expect(received).toEqual([{ part: 'place', type: 'at', data: 1 }]);
   });
 });

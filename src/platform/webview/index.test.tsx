@@ -2,6 +2,7 @@
 // records the props of every view it makes. The real library registers native
 // modules, so it is never loaded.
 import { act, render } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { WebPane } from './index';
 import { resetAssets, setPackagedFile } from '../assets/fake';
 
@@ -71,5 +72,62 @@ describe('the Android web view', () => {
     expect(made).toHaveLength(1);
     view.rerender(<WebPane content={{ html: '<p>a</p>' }} />);
     expect(made).toHaveLength(2);
+  });
+});
+
+describe('the Android web view taking its layer messages', () => {
+  const hideHandlers: ((state: string) => void)[] = [];
+  let watchAppState: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    watchAppState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      hideHandlers.push(handler as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+  afterEach(() => {
+    watchAppState.mockRestore();
+    hideHandlers.length = 0;
+    jest.useRealTimers();
+  });
+
+  function essayWithLayer() {
+    const received: unknown[] = [];
+    render(
+      <WebPane
+        content={{ html: '<p>essay</p>' }}
+        layer={[{ name: 'place', script: 'function () {}' }]}
+        onLayerMessage={(message) => received.push(message.data)}
+      />,
+    );
+    const props = made.at(-1)!.props as unknown as {
+      source: { html: string };
+      onMessage: (event: { nativeEvent: { data: string } }) => void;
+    };
+    const token = /"token":"([a-z0-9]+)"/.exec(props.source.html)![1];
+    const report = (n: number) =>
+      props.onMessage({
+        nativeEvent: {
+          data: JSON.stringify({
+            channel: 'quillora-layer',
+            token,
+            n,
+            part: 'place',
+            type: 'place',
+            data: n,
+          }),
+        },
+      });
+    return { received, report };
+  }
+
+  it('takes a flood at its own pace and, when the app goes to the background, the newest at once', () => {
+    const { received, report } = essayWithLayer();
+    for (let n = 1; n <= 1000; n++) report(n);
+    expect(received).toEqual([1]);
+    act(() => hideHandlers.forEach((handler) => handler('background')));
+    expect(received).toEqual([1, 1000]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(received).toEqual([1, 1000]);
   });
 });

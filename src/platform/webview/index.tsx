@@ -2,22 +2,35 @@
 // page is read by its key and loaded as that HTML. JavaScript is on and no
 // other setting is made, so the library's defaults apply. A bottom inset is
 // padding below the page's root element, so the page itself is shown unchanged.
-// The app's layer runs before the page's content and talks through the
-// library's message channel; the HTML itself goes in as it is.
-import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+// The app's layer is the first element of the document the view is given, so
+// it runs before the page's own scripts, and talks through the library's
+// message channel; the HTML itself follows it as it is.
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement } from 'react';
+import { AppState, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { assets } from '../assets';
 import { reportUncaught } from '../../shared/reportUncaught';
 import { loadKey } from './loadKey';
 import {
   androidCommandScript,
-  layerScript,
+  layerReader,
+  messageGate,
   newLayerToken,
-  readLayerMessage,
+  withLayer,
   type LayerCommand,
+  type LayerMessage,
+  type MessageGate,
 } from './pageLayer';
 import type { WebPaneProps } from './types';
+import { useCancellableEffect } from '../../shared/useCancellableEffect';
+
+// react-native-webview 14.0.1 declares `class WebView<P = undefined>` with the
+// props `WebViewProps & P`; with the default that is `never`, so every prop is
+// refused. Naming the type argument (`object`: no props of our own) gives the
+// library's props back. This can go, with `WebView` used directly again, once
+// the library's declaration defaults `P` to `{}` (as 13.x did).
+const AndroidWebView: typeof WebView<object> = WebView;
+type AndroidWebViewInstance = WebView<object>;
 
 /** Sets the space below the page's root element; `true` ends the script as the library asks. */
 export function bottomInsetScript(inset: number): string {
@@ -31,11 +44,7 @@ type HtmlPaneProps = Omit<WebPaneProps, 'content' | 'bottomInset'> & {
 
 /** The layer as this load began with it: later changes of the prop wait for the next load. */
 function useLoadLayer(layer: WebPaneProps['layer']) {
-  const [load] = useState(() => {
-    const parts = layer ?? [];
-    const token = newLayerToken();
-    return { parts, token, script: parts.length > 0 ? layerScript(parts, token, 'android') : undefined };
-  });
+  const [load] = useState(() => ({ parts: layer ?? [], token: newLayerToken() }));
   return load;
 }
 
@@ -48,7 +57,7 @@ function HtmlPane({
   commandsRef,
   background,
 }: HtmlPaneProps): ReactElement {
-  const view = useRef<WebView>(null);
+  const view = useRef<AndroidWebViewInstance>(null);
   const load = useLoadLayer(layer);
   const listener = useRef(onLayerMessage);
   useEffect(() => {
@@ -71,9 +80,25 @@ function HtmlPane({
     queue.current = undefined;
     for (const command of waiting) view.current?.injectJavaScript(androidCommandScript(command));
   };
+  const source = useMemo(() => ({ html: withLayer(html, load.parts, load.token, 'android') }), [html, load]);
+  const inbox = useRef<{ read: (text: unknown) => LayerMessage | undefined; gate: MessageGate }>(undefined);
+  // The app going to the background, or the view going, takes what waits at once.
+  useEffect(() => {
+    if (load.parts.length === 0) return undefined;
+    const gate = messageGate((message) => listener.current?.(message));
+    inbox.current = { read: layerReader(load.token, load.parts), gate };
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') gate.flush();
+    });
+    return () => {
+      subscription.remove();
+      gate.flush();
+      inbox.current = undefined;
+    };
+  }, [load]);
   const onMessage = (event: WebViewMessageEvent): void => {
-    const message = readLayerMessage(event.nativeEvent.data, load.token, load.parts);
-    if (message !== undefined) listener.current?.(message);
+    const message = inbox.current?.read(event.nativeEvent.data);
+    if (message !== undefined) inbox.current?.gate.take(message);
   };
   const applied = useRef(bottomInset);
   // A new inset (a rotation) reaches the page already shown without reloading it.
@@ -83,17 +108,15 @@ function HtmlPane({
     view.current?.injectJavaScript(bottomInsetScript(bottomInset));
   }, [bottomInset]);
   return (
-    <WebView
+    <AndroidWebView
       ref={view}
-      source={{ html }}
+      source={source}
       javaScriptEnabled
       // The view's own colour shows until the page draws; without one it is white.
       style={[styles.fill, background !== undefined && { backgroundColor: background }]}
       testID={testID}
       {...(bottomInset > 0 ? { injectedJavaScript: bottomInsetScript(bottomInset) } : {})}
-      {...(load.script === undefined
-        ? {}
-        : { injectedJavaScriptBeforeContentLoaded: load.script, onMessage, onLoadEnd })}
+      {...(load.parts.length === 0 ? {} : { onMessage, onLoadEnd })}
     />
   );
 }
@@ -109,16 +132,15 @@ function PackagedPane({
   bottomInset: number;
 }): ReactElement {
   const [html, setHtml] = useState('');
-  useEffect(() => {
-    let current = true;
-    assets.readText(assetKey).then(
-      (text) => current && setHtml(text),
-      (error: unknown) => current && reportUncaught(error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [assetKey]);
+  useCancellableEffect(
+    (isCurrent) => {
+      assets.readText(assetKey).then(
+        (text) => isCurrent() && setHtml(text),
+        (error: unknown) => isCurrent() && reportUncaught(error),
+      );
+    },
+    [assetKey],
+  );
   return <HtmlPane html={html} testID={testID} bottomInset={bottomInset} />;
 }
 

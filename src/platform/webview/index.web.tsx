@@ -19,8 +19,9 @@ import { assets } from '../assets';
 import { loadKey } from './loadKey';
 import {
   browserCommandText,
+  layerReader,
+  messageGate,
   newLayerToken,
-  readLayerMessage,
   withLayer,
   type LayerCommand,
 } from './pageLayer';
@@ -41,7 +42,7 @@ function HtmlFrame({ html, testID, layer, onLayerMessage, commandsRef }: HtmlFra
   const frame = useRef<HTMLIFrameElement>(null);
   // The layer as this load began with it: later changes of the prop wait for the next load.
   const [load] = useState(() => ({ parts: layer ?? [], token: newLayerToken() }));
-  const srcDoc = useMemo(() => withLayer(html, load.parts, load.token), [html, load]);
+  const srcDoc = useMemo(() => withLayer(html, load.parts, load.token, 'browser'), [html, load]);
   const listener = useRef(onLayerMessage);
   useEffect(() => {
     listener.current = onLayerMessage;
@@ -49,14 +50,27 @@ function HtmlFrame({ html, testID, layer, onLayerMessage, commandsRef }: HtmlFra
   // Listening starts before the frame's document can run, so its first message is not missed.
   useLayoutEffect(() => {
     if (load.parts.length === 0) return undefined;
+    const read = layerReader(load.token, load.parts);
+    const gate = messageGate((message) => listener.current?.(message));
     const receive = (event: MessageEvent): void => {
       const own = frame.current?.contentWindow;
       if (own === null || own === undefined || event.source !== own) return;
-      const message = readLayerMessage(event.data, load.token, load.parts);
-      if (message !== undefined) listener.current?.(message);
+      const message = read(event.data);
+      if (message !== undefined) gate.take(message);
+    };
+    // The app's page hidden or unloading (a reload) takes what waits at once, while it can still be kept.
+    const hidden = (): void => {
+      if (document.visibilityState === 'hidden') gate.flush();
     };
     window.addEventListener('message', receive);
-    return () => window.removeEventListener('message', receive);
+    window.addEventListener('pagehide', gate.flush);
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      window.removeEventListener('message', receive);
+      window.removeEventListener('pagehide', gate.flush);
+      document.removeEventListener('visibilitychange', hidden);
+      gate.flush();
+    };
   }, [load]);
   // Commands wait for the frame's document to load; until then there is no layer to take them.
   const queue = useRef<LayerCommand[] | undefined>([]);

@@ -24,7 +24,7 @@ export interface WebPaneProps {
    * page never shows white first. Changing it does not reload the page.
    */
   readonly background?: string | undefined;
-  /** Each message of the layer's parts, once its source and envelope have been checked. */
+  /** Each message of the layer's parts, once its envelope has been checked, at the pace of pageLayer.ts. */
   readonly onLayerMessage?: ((message: LayerMessage) => void) | undefined;
   /** Receives the way to send commands to the loaded page's layer. */
   readonly commandsRef?: Ref<PageCommands> | undefined;

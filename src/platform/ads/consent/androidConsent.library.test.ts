@@ -1,6 +1,8 @@
 // The Android consent platform over the ad library's own AdsConsent, with only
 // the library's native modules simulated: the consent module answers as
 // Google's User Messaging Platform does, the others hold no behaviour.
+import { GppModel } from '@iabgpp/cmpapi';
+
 import type { ConsentDeployment } from '../../deployment/types';
 import { androidConsentPlatform } from './androidConsent';
 
@@ -16,6 +18,9 @@ const mockConsent = {
   loadAndShowConsentFormIfRequired: jest.fn<Promise<ConsentInfo>, []>(),
   showPrivacyOptionsForm: jest.fn<Promise<ConsentInfo>, []>(),
   getConsentInfo: jest.fn<Promise<ConsentInfo>, []>(),
+  getGdprApplies: jest.fn<Promise<boolean>, []>(),
+  getPurposeConsents: jest.fn<Promise<string>, []>(),
+  getGppString: jest.fn<Promise<string | null>, []>(),
 };
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
@@ -98,5 +103,71 @@ describe('the Android consent platform', () => {
     mockConsent.requestInfoUpdate.mockRejectedValue(new Error('Error making request.'));
     await expect(androidConsentPlatform(plain).gather()).rejects.toThrow('Error making request.');
     expect(mockConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+  });
+
+  describe('the stored choice for consent mode', () => {
+    const usOptOut = (() => {
+      const model = new GppModel();
+      model.setFieldValue('usnat', 'SaleOptOut', 1);
+      return model.encode();
+    })();
+
+    it.each([
+      [
+        'not required',
+        'NOT_REQUIRED',
+        false,
+        '',
+        null,
+        { required: false, purposeConsents: '', usStateOptOut: false },
+      ],
+      [
+        'a US-state opt-out',
+        'NOT_REQUIRED',
+        false,
+        '',
+        usOptOut,
+        { required: false, purposeConsents: '', usStateOptOut: true },
+      ],
+      [
+        'obtained under the GDPR',
+        'OBTAINED',
+        true,
+        '1011',
+        null,
+        { required: true, purposeConsents: '1011', usStateOptOut: false },
+      ],
+      [
+        'obtained outside the GDPR',
+        'OBTAINED',
+        false,
+        '',
+        null,
+        { required: false, purposeConsents: '', usStateOptOut: false },
+      ],
+      [
+        'still to ask',
+        'REQUIRED',
+        true,
+        '',
+        null,
+        { required: true, purposeConsents: '', usStateOptOut: false },
+      ],
+      [
+        'unknown, before any update',
+        'UNKNOWN',
+        false,
+        '',
+        null,
+        { required: true, purposeConsents: '', usStateOptOut: false },
+      ],
+    ])('%s', async (_case, status, gdprApplies, purposeConsents, gppString, choices) => {
+      mockConsent.getConsentInfo.mockResolvedValue(info(status, true));
+      mockConsent.getGdprApplies.mockResolvedValue(gdprApplies);
+      mockConsent.getPurposeConsents.mockResolvedValue(purposeConsents);
+      mockConsent.getGppString.mockResolvedValue(gppString);
+      await expect(androidConsentPlatform(plain).choices()).resolves.toEqual(choices);
+      expect(mockConsent.requestInfoUpdate).not.toHaveBeenCalled();
+    });
   });
 });

@@ -4,12 +4,15 @@ import {
   AdsConsent,
   AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   type AdsConsentInfo,
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
 import type { ConsentDebugGeography, ConsentDeployment } from '../../deployment/types';
+import type { ConsentChoices } from './consentMode';
 import type { ConsentPlatform, ConsentState } from './types';
+import { usStateOptOut } from './usStateOptOut';
 
 function libraryGeography(geography: ConsentDebugGeography): AdsConsentDebugGeography {
   switch (geography) {
@@ -27,6 +30,28 @@ function stateOf(info: AdsConsentInfo): ConsentState {
     canRequestAds: info.canRequestAds,
     privacyOptionsRequired:
       info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/**
+ * The stored choice for consent mode. Consent counts as required unless the
+ * platform says it is not, or it was obtained outside the GDPR (the US states
+ * message records an opt-out, in the privacy string, instead): an unknown
+ * state, before any update has answered, grants nothing.
+ */
+async function choicesOf(): Promise<ConsentChoices> {
+  const [info, gdprApplies, purposeConsents, gppString] = await Promise.all([
+    AdsConsent.getConsentInfo(),
+    AdsConsent.getGdprApplies(),
+    AdsConsent.getPurposeConsents(),
+    AdsConsent.getGppString(),
+  ]);
+  return {
+    required:
+      info.status !== AdsConsentStatus.NOT_REQUIRED &&
+      !(info.status === AdsConsentStatus.OBTAINED && !gdprApplies),
+    purposeConsents: gdprApplies ? purposeConsents : '',
+    usStateOptOut: usStateOptOut(gppString),
   };
 }
 
@@ -52,5 +77,6 @@ export function androidConsentPlatform(settings: ConsentDeployment): ConsentPlat
       return stateOf(await AdsConsent.loadAndShowConsentFormIfRequired());
     },
     showPrivacyOptions: async () => stateOf(await AdsConsent.showPrivacyOptionsForm()),
+    choices: choicesOf,
   };
 }

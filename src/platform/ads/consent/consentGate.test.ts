@@ -24,6 +24,7 @@ function scriptedPlatform(stored: ConsentState | Error) {
     },
     gather: () => wait('gather'),
     showPrivacyOptions: () => wait('privacy'),
+    choices: async () => ({ required: true, purposeConsents: '', usStateOptOut: false }),
   };
   const take = (step: 'gather' | 'privacy'): Deferred => {
     const next = pending[step].shift();
@@ -246,5 +247,75 @@ describe('the request queue', () => {
     take('gather').resolve(allows);
     await settle();
     expect(events).toEqual(['sent first', 'sent second', 'sent retry of first']);
+  });
+});
+
+describe('consent mode', () => {
+  const given = { required: true, purposeConsents: '11111111111', usStateOptOut: false };
+  const refused = { required: true, purposeConsents: '', usStateOptOut: false };
+
+  /** A platform whose choices for consent mode the test sets, or makes fail, between steps. */
+  function withChoices(stored: ConsentState) {
+    const script = scriptedPlatform(stored);
+    let choices: unknown = refused;
+    script.platform.choices = async () => {
+      if (choices instanceof Error) throw choices;
+      return choices as typeof given;
+    };
+    return { ...script, setChoices: (next: unknown) => void (choices = next) };
+  }
+
+  it('is unknown where no consent step runs', async () => {
+    const gate = new ConsentGate();
+    await gate.startWithoutConsent();
+    expect(gate.consentMode()).toBeUndefined();
+  });
+
+  it('follows the stored choice while the update runs, then the fresh one, then the privacy options', async () => {
+    const gate = new ConsentGate();
+    const changes = jest.fn();
+    gate.subscribeConsentMode(changes);
+    const { platform, take, setChoices } = withChoices(allows);
+    setChoices(given);
+    void gate.start(platform);
+    await settle();
+    expect(gate.consentMode()).toMatchObject({ analyticsStorage: true, adStorage: true });
+
+    // The same signals again tell no one.
+    take('gather').resolve(allows);
+    await settle();
+    expect(changes).toHaveBeenCalledTimes(1);
+
+    setChoices(refused);
+    const opened = gate.openPrivacyOptions();
+    await settle();
+    take('privacy').resolve(allowsNone);
+    await opened;
+    expect(gate.consentMode()).toEqual({
+      analyticsStorage: false,
+      adStorage: false,
+      adUserData: false,
+      adPersonalization: false,
+    });
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the signals it has when the choices cannot be read, and when the form fails', async () => {
+    const gate = new ConsentGate();
+    const { platform, take, setChoices } = withChoices(nothingYet);
+    setChoices(given);
+    void gate.start(platform);
+    await settle();
+    setChoices(new Error('storage unreadable'));
+    take('gather').resolve(allows);
+    await settle();
+    expect(gate.consentMode()).toMatchObject({ analyticsStorage: true });
+
+    setChoices(refused);
+    const opened = gate.openPrivacyOptions();
+    await settle();
+    take('privacy').reject(new Error('form failed to load'));
+    await opened;
+    expect(gate.consentMode()).toMatchObject({ analyticsStorage: true });
   });
 });

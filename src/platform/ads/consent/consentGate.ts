@@ -1,7 +1,9 @@
 // The consent step of a launch and what it decides for every ad request: all
 // of them pass through here, so none reaches the ad network before the consent
 // platform allows it. Plain TypeScript, shared by every ad service.
+import type { ConsentMode } from '../../../shared/consentMode';
 import { createStore } from '../../../shared/store';
+import { consentModeOf } from './consentMode';
 import { RequestQueue, type HeldRequest } from './requestQueue';
 import type { ConsentPlatform, ConsentState } from './types';
 
@@ -25,6 +27,9 @@ export class ConsentGate {
   private readonly refusalListeners = new Set<() => void>();
   /** Consent steps under way, each of which may show the platform's form. */
   private openSteps = 0;
+  private readonly mode = createStore<ConsentMode | undefined>(undefined);
+  /** Counts the reads of the platform's choices, so that a slow earlier read never overwrites a later one. */
+  private choiceReads = 0;
 
   constructor(
     /** Starts the ad network, once, when requests are first allowed. */
@@ -63,6 +68,9 @@ export class ConsentGate {
       known = await platform.lastKnown();
       this.notePrivacyOptions(known);
       if (known.canRequestAds) void this.allow();
+      // The earlier choice holds for consent mode too while the update runs;
+      // the form does not wait for it, and a later read wins.
+      void this.noteConsentMode(platform);
     } catch {
       // The update below decides.
     }
@@ -75,6 +83,7 @@ export class ConsentGate {
       refusal = refusedWithoutPlatformMessage;
     }
     await this.apply(fresh, refusal);
+    await this.noteConsentMode(platform);
   }
 
   /**
@@ -121,6 +130,38 @@ export class ConsentGate {
       return;
     }
     await this.apply(state, refusedByChoiceMessage);
+    await this.noteConsentMode(platform);
+  }
+
+  /**
+   * The consent-mode signals of the reader's latest choice; undefined until a
+   * consent step has read one, and always where no consent step runs.
+   */
+  consentMode(): ConsentMode | undefined {
+    return this.mode.get();
+  }
+
+  /** Calls `onChange` whenever consentMode() changes; returns the unsubscribe function. */
+  subscribeConsentMode(onChange: () => void): () => void {
+    return this.mode.subscribe(onChange);
+  }
+
+  /** Reads the platform's choices into consent mode; a failed read leaves the signals as they were. */
+  private async noteConsentMode(platform: ConsentPlatform): Promise<void> {
+    this.choiceReads += 1;
+    const read = this.choiceReads;
+    let next: ConsentMode;
+    try {
+      next = consentModeOf(await platform.choices());
+    } catch {
+      return;
+    }
+    if (read !== this.choiceReads) return;
+    const now = this.mode.get();
+    const same =
+      now !== undefined &&
+      (Object.keys(next) as (keyof ConsentMode)[]).every((signal) => now[signal] === next[signal]);
+    if (!same) this.mode.set(next);
   }
 
   private async apply(state: ConsentState, refusal: string): Promise<void> {

@@ -4,6 +4,7 @@
 import { askWithTestConsentForm } from './testConsentForm';
 import {
   storedChoice,
+  testConsentChoices,
   testConsentQuery,
   testConsentState,
   testConsentStorageKey,
@@ -61,5 +62,6 @@ export function testConsentPlatform(search: string): ConsentPlatform | undefined
     lastKnown: async () => testConsentState(readChoice()),
     gather: async () => testConsentState(readChoice() ?? (await askReader())),
     showPrivacyOptions: async () => testConsentState(await askReader()),
+    choices: async () => testConsentChoices(readChoice()),
   };
 }

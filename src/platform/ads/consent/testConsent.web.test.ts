@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environment/jsdom.js
  */
 // The browser test service acting as a consent platform, with the page
 // address and the browser's storage as a reader's browser would have them.
@@ -196,4 +196,29 @@ describe('the test consent platform', () => {
     expect(page.events).toEqual(['loaded InterstitialAd']);
     expect(page.ads.privacyOptionsRequired()).toBe(false);
   });
+
+  /** Every consent-mode signal at `value`. */
+  const signals = (value: boolean) => ({
+    analyticsStorage: value,
+    adStorage: value,
+    adUserData: value,
+    adPersonalization: value,
+  });
+
+  it.each([
+    ['Consent', true],
+    ['Do not consent', false],
+  ])(
+    'reports the signals of %p for consent mode, as a region that requires consent',
+    async (label, granted) => {
+      const page = openPage('?consent=required');
+      void page.ads.start();
+      await settle();
+      // Nothing chosen yet grants nothing.
+      expect(page.ads.consentMode()).toEqual(signals(false));
+      press(label);
+      await settle();
+      expect(page.ads.consentMode()).toEqual(signals(granted));
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // The rules of the browser test service's consent platform that need no page:
 // what the page address asks for, what the stored choice means.
 import { queryValues } from '../testAdRules';
+import type { ConsentChoices } from './consentMode';
 import type { ConsentState } from './types';
 
 export type TestConsentChoice = 'consent' | 'declined';
@@ -31,4 +32,19 @@ export function storedChoice(value: string | null): TestConsentChoice | undefine
  */
 export function testConsentState(choice: TestConsentChoice | undefined): ConsentState {
   return { canRequestAds: choice === 'consent', privacyOptionsRequired: true };
+}
+
+/** The framework's purposes, 1 to 11. */
+const purposeCount = 11;
+
+/**
+ * The test service acts as a region that requires consent: "Consent" consents
+ * to every purpose, "Do not consent" or no choice yet to none.
+ */
+export function testConsentChoices(choice: TestConsentChoice | undefined): ConsentChoices {
+  return {
+    required: true,
+    purposeConsents: choice === 'consent' ? '1'.repeat(purposeCount) : '',
+    usStateOptOut: false,
+  };
 }

@@ -1,3 +1,5 @@
+import type { ConsentChoices } from './consentMode';
+
 // What the app needs from a consent platform (Google's User Messaging Platform
 // on Android, the test service's own form in the browser, a script in tests).
 
@@ -20,4 +22,6 @@ export interface ConsentPlatform {
   gather(): Promise<ConsentState>;
   /** Shows the privacy options form; resolves once it has closed. */
   showPrivacyOptions(): Promise<ConsentState>;
+  /** What the reader's stored choice means for consent mode, read without asking the network. */
+  choices(): Promise<ConsentChoices>;
 }
