@@ -6,14 +6,13 @@
 // overlapping the next, for the text and the query alike, so a word of two
 // or more of their letters is found wherever it stands. The rule needs no
 // word list or segmenter, so every engine (the phone's Hermes, the browser,
-// Node) cuts a text the same way. The essay page's marking script carries the
-// same patterns and the same cutting as text, so it finds on the page exactly
-// the words the index matched.
+// Node) cuts a text the same way. The essay page's marking script is built
+// from this module, so it finds on the page exactly the words the index matched.
 
 /** A word, as the source of a global, Unicode-aware pattern. */
-export const wordPatternSource = '[\\p{L}\\p{N}\\p{M}]+';
+const wordPatternSource = '[\\p{L}\\p{N}\\p{M}]+';
 /** What folding removes after the compatibility decomposition: every mark. */
-export const markPatternSource = '\\p{M}+';
+const markPatternSource = '\\p{M}+';
 /**
  * A letter of a script written without spaces, as the source of a
  * Unicode-aware pattern: Hangul jamo and syllables, the CJK radicals,
@@ -21,7 +20,7 @@ export const markPatternSource = '\\p{M}+';
  * half-width forms), Bopomofo, the CJK ideographs of every block, and the
  * compatibility ideographs. Given as code point ranges, which every engine reads.
  */
-export const unspacedPatternSource =
+const unspacedPatternSource =
   '[\\u1100-\\u11FF\\u2E80-\\u2FDF\\u3005-\\u3007\\u3021-\\u3029\\u3031-\\u3035\\u3038-\\u303C' +
   '\\u3041-\\u30FF\\u3105-\\u312F\\u3131-\\u318E\\u31A0-\\u31BF\\u31F0-\\u31FF\\u3400-\\u4DBF' +
   '\\u4E00-\\u9FFF\\uA960-\\uA97F\\uAC00-\\uD7FF\\uF900-\\uFAFF\\uFF66-\\uFFDC\\u{20000}-\\u{3FFFF}]';
