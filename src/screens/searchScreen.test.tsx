@@ -69,10 +69,12 @@ async function openSearch() {
 }
 
 const field = () => screen.getByLabelText('Search essays');
-/** Types a query, and lets the rows read their essays' progress. */
+/** The list's batches of rows come this far apart (its `updateCellsBatchingPeriod`). */
+const listBatchMs = 50;
+/** Types a query, and lets the rows read their essays' progress and the list draw its next batch. */
 async function type(query: string) {
   fireEvent.changeText(field(), query);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, listBatchMs + 10)));
 }
 const ready = () => waitFor(() => expect(screen.queryByTestId('searchProgress')).toBeNull());
 type Host = ReturnType<typeof screen.getByTestId>;
