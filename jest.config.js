@@ -15,6 +15,7 @@ const wrappers = [
   'appearance',
   'keepAwake',
   'crashReports',
+  'files',
 ];
 
 module.exports = {

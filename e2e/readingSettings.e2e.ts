@@ -6,7 +6,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility/axe';
-import { button, closeAppOpenAd, serveCatalogue } from './support/journey';
+import { button, closeAppOpenAd, collectConsole, serveCatalogue } from './support/journey';
 
 // A long essay, so that the reader has a place to keep, with colours of its own.
 const paragraphs = Array.from(
@@ -149,6 +149,64 @@ for (const theme of Object.keys(themes) as ThemeName[]) {
     await expect(page.getByRole('dialog', { name: 'Reading settings' })).toBeVisible();
     await shoot(page, `panel-${theme}`);
     await expectAccessible(page, `the settings panel in ${theme}`);
+  });
+}
+
+for (const theme of Object.keys(themes) as ThemeName[]) {
+  test(`the ${theme} theme on home, saved, search and the dialogs, and axe on each`, async ({ page }) => {
+    test.setTimeout(90_000);
+    // The offer needs its rewarded ad loaded: this part runs with ads.
+    const lines = collectConsole(page);
+    await launch(page);
+    await openSettingsScreen(page);
+    await radio(page, theme).click();
+    await button(page, 'Clear reading history').click();
+    await expect(page.getByRole('dialog', { name: 'Clear reading history?' })).toBeVisible();
+    await shoot(page, `clear-history-${theme}`);
+    await expectAccessible(page, `the clear history question in ${theme}`);
+    await button(page, 'Cancel').click();
+    await button(page, 'Back').click();
+    await expect.poll(() => lines.some((line) => /^RewardedAd\(.*\) loaded\.$/.test(line))).toBe(true);
+    await button(page, 'Read without ads for 30 minutes').click();
+    await expect(page.getByRole('dialog', { name: /^Watch a short ad/ })).toBeVisible();
+    await shoot(page, `offer-${theme}`);
+    await expectAccessible(page, `the offer in ${theme}`);
+    await button(page, 'Not now').click();
+
+    // The rest without ads, the theme kept from the run before.
+    await page.goto('/?ads=fail');
+    await expect(button(page, 'Start reading')).toBeVisible();
+    await expectAccessible(page, `the home screen in ${theme}`);
+    await button(page, 'Start reading').click();
+    await button(page, 'Search').click();
+    const field = page.getByRole('searchbox', { name: 'Search essays' });
+    await field.fill('paragraph');
+    await expect(page.getByTestId('searchResultSnippet').first()).toBeVisible();
+    await shoot(page, `search-${theme}`);
+    await expectAccessible(page, `the search results in ${theme}`);
+    await field.fill('zzqx');
+    await expect(page.getByText('No essays match.')).toBeVisible();
+    await shoot(page, `search-none-${theme}`);
+    await expectAccessible(page, `the search screen without a match in ${theme}`);
+    await button(page, 'Back').click();
+
+    await openEssay(page);
+    await button(page, 'Save essay').click();
+    await expect(button(page, 'Remove from saved')).toBeVisible();
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+    await expect(page.getByTestId('continueReading')).toBeVisible();
+    await shoot(page, `home-${theme}`);
+    await expectAccessible(page, `the home screen with its card in ${theme}`);
+    await button(page, 'Open menu').click();
+    await button(page, 'Saved essays').click();
+    await expect(page.getByRole('heading', { name: 'Saved essays' })).toBeVisible();
+    await expect(button(page, 'Long walk')).toBeVisible();
+    await shoot(page, `saved-${theme}`);
+    await expectAccessible(page, `the saved essays in ${theme}`);
+    await button(page, 'Remove from saved: Long walk').click();
+    await expect(page.getByText('No saved essays yet.')).toBeVisible();
+    await expectAccessible(page, `no saved essays in ${theme}`);
   });
 }
 

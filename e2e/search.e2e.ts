@@ -156,3 +156,24 @@ test("a text match opens marked on the essay's page; the reader's scroll takes t
   await expect.poll(() => topParagraph(page)).toBe(kept);
   await expect(mark).toHaveCount(0);
 });
+
+test('finds a Japanese word inside a sentence and marks it on the essay page', async ({ page }) => {
+  await serveCatalogue(
+    page,
+    JSON.stringify([
+      {
+        title: '朝の散歩',
+        webData: '&lt;p&gt;今日は東京都の公園を歩きました。&lt;/p&gt;',
+        image: '',
+        child: [],
+      },
+      { title: 'Noon', webData: '&lt;p&gt;Nothing in kanji.&lt;/p&gt;', image: '', child: [] },
+    ]),
+  );
+  await openSearchFromDrawer(page);
+  await page.keyboard.type('東京都');
+  await expect(results(page)).toHaveCount(1);
+  await expect(results(page).first().getByTestId('searchMark')).toHaveText('東京都');
+  await results(page).first().click();
+  await expect(essay(page).locator('mark[data-quillora-search]')).toHaveText(['東京都']);
+});

@@ -8,7 +8,7 @@
 //   the module registers it, so the app reads it from the package at run time
 //   and the bundle stays the same size whatever the catalogue holds;
 // - web: the file is emitted as a static asset and the module holds its
-//   address, { uri }, which the app fetches.
+//   address and its content's hash, { uri, hash }; the app fetches the address.
 //
 // Pictures under assets/backImage/ on the web get the scales they are packaged
 // at (start.png with start@2x.png: [1, 2]), which Expo's web modules leave out
@@ -113,7 +113,8 @@ async function transform(config, projectRoot, filename, data, options) {
       config,
       projectRoot,
       filename,
-      Buffer.from(JSON.stringify({ uri })),
+      // The content's hash, for what the app keeps of the file (the search index).
+      Buffer.from(JSON.stringify({ uri, hash: createHash('sha256').update(data).digest('hex') })),
       options,
     );
     return asAsset(result);

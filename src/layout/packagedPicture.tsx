@@ -7,10 +7,7 @@ import { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
 import { assets } from '../platform/assets';
-
-/** Grey that stands out from a white row (3:1) without looking like content. */
-const placeholderFill = '#E6E0E9';
-const placeholderInk = '#79747E';
+import { usePalette } from '../theme/usePalette';
 
 /** The picture's box, which the placeholder takes over. */
 interface PictureBox {
@@ -36,17 +33,7 @@ export function PackagedPicture({
   const source = assets.picture(imageKey);
   const [failedKey, setFailedKey] = useState<string>();
   const label = accessibilityLabel ? { accessibilityLabel, accessibilityRole: 'image' as const } : {};
-  if (source === undefined || failedKey === imageKey) {
-    return (
-      <View style={[style, styles.placeholder]} testID="picturePlaceholder" {...label}>
-        <MaterialIcons
-          name="image"
-          size={Math.max(12, Math.min(style.width, style.height) * 0.5)}
-          color={placeholderInk}
-        />
-      </View>
-    );
-  }
+  if (source === undefined || failedKey === imageKey) return <Placeholder style={style} label={label} />;
   return (
     <Image
       source={source}
@@ -60,11 +47,31 @@ export function PackagedPicture({
   );
 }
 
+/** A neutral place of the picture's size and shape, in the theme's colours, that does not look like content. */
+function Placeholder({ style, label }: { readonly style: PictureBox; readonly label: object }): ReactElement {
+  const palette = usePalette();
+  return (
+    <View
+      style={[
+        style,
+        styles.placeholder,
+        { backgroundColor: palette.placeholder, borderColor: palette.placeholderInk },
+      ]}
+      testID="picturePlaceholder"
+      {...label}
+    >
+      <MaterialIcons
+        name="image"
+        size={Math.max(12, Math.min(style.width, style.height) * 0.5)}
+        color={palette.placeholderInk}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   placeholder: {
-    backgroundColor: placeholderFill,
     borderWidth: 1,
-    borderColor: placeholderInk,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -4,9 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
-
-const fieldText = '#1D1B20';
-const fieldIcon = '#49454F';
+import { usePalette } from '../theme/usePalette';
 
 export function SearchField({
   value,
@@ -17,23 +15,27 @@ export function SearchField({
   readonly onChange: (text: string) => void;
   readonly inputRef: Ref<TextInputInstance>;
 }): ReactElement {
+  const palette = usePalette();
   return (
-    <View style={styles.field} testID="searchField">
-      <MaterialIcons name="search" size={24} color={fieldIcon} />
+    <View style={[styles.field, { backgroundColor: palette.field }]} testID="searchField">
+      <MaterialIcons name="search" size={24} color={palette.secondaryText} />
       <TextInput
         ref={inputRef}
         value={value}
         onChangeText={onChange}
         accessibilityLabel="Search essays"
         placeholder="Search essays"
-        placeholderTextColor="#625B71"
+        placeholderTextColor={palette.secondaryText}
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}
         inputMode="search"
         enterKeyHint="search"
         returnKeyType="search"
-        style={styles.input}
+        // The keyboard and the text caret follow the scheme too.
+        keyboardAppearance={palette.scheme}
+        selectionColor={palette.accent}
+        style={[styles.input, { color: palette.text }]}
       />
       {value !== '' ? (
         <PlatformPressable
@@ -41,9 +43,10 @@ export function SearchField({
           accessibilityRole="button"
           onPress={() => onChange('')}
           style={styles.clear}
-          hoverEffect={{ color: fieldText }}
+          pressColor={palette.pressColour}
+          hoverEffect={{ color: palette.text }}
         >
-          <MaterialIcons name="close" size={24} color={fieldIcon} />
+          <MaterialIcons name="close" size={24} color={palette.secondaryText} />
         </PlatformPressable>
       ) : null}
     </View>
@@ -58,9 +61,8 @@ const styles = StyleSheet.create({
     margin: 8,
     paddingLeft: 16,
     borderRadius: 28,
-    backgroundColor: '#F3EDF7',
     gap: 8,
   },
-  input: { flex: 1, minHeight: 48, fontSize: 18, color: fieldText, paddingVertical: 12, minWidth: 0 },
+  input: { flex: 1, minHeight: 48, fontSize: 18, paddingVertical: 12, minWidth: 0 },
   clear: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,13 +11,24 @@ import type { EssayPath, EssayStep } from './essayId';
 
 export { essayId, pathOfId, type EssayId, type EssayPath } from './essayId';
 
+const plainTitles = new WeakMap<Data, string>();
 const titles = new WeakMap<Data, string>();
 
-/** The title an entry is known by; records are read-only, so each is worked out once. */
+/** An entry's plain title; records are read-only, so each is worked out once. */
+export function recordPlainTitle(record: Data): string {
+  let title = plainTitles.get(record);
+  if (title === undefined) {
+    title = plainTitle(record.title);
+    plainTitles.set(record, title);
+  }
+  return title;
+}
+
+/** The title an entry is known by: its plain title with its runs of white space made single spaces. */
 export function identityTitle(record: Data): string {
   let title = titles.get(record);
   if (title === undefined) {
-    title = plainTitle(record.title).replace(/\s+/g, ' ').trim();
+    title = recordPlainTitle(record).replace(/\s+/g, ' ').trim();
     titles.set(record, title);
   }
   return title;

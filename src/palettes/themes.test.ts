@@ -17,6 +17,9 @@ function pairs(palette: Palette): [string, string, string][] {
     ['the home card heading', palette.accent, overlay(palette.card, palette.surface)],
     ['the home card progress', palette.secondaryText, overlay(palette.card, palette.surface)],
     ['the mark of an essay read', palette.done, palette.background],
+    ['text in a field', palette.text, palette.field],
+    ['a placeholder and icons in a field', palette.secondaryText, palette.field],
+    ['a matched word in a search result', palette.onHighlight, palette.highlight],
     ['the essay text', palette.essay.text, palette.essay.background],
     ['the essay links', palette.essay.link, palette.essay.background],
   ];
@@ -33,6 +36,14 @@ describe.each(Object.values(palettes))('the $name theme', (palette) => {
 
   it('draws the loading ring at 3:1 or more, as a graphic', () => {
     expect(contrastRatio(palette.progress, palette.background)).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['its fill', (p: Palette) => p.placeholder],
+    ['the screens', (p: Palette) => p.background],
+    ['the surfaces', (p: Palette) => p.surface],
+  ])("draws a missing picture's icon and outline at 3:1 or more on %s", (_, behind) => {
+    expect(contrastRatio(palette.placeholderInk, behind(palette))).toBeGreaterThanOrEqual(3);
   });
 });
 

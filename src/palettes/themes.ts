@@ -42,6 +42,14 @@ export interface Palette {
   readonly progress: string;
   /** The dim layer behind the panel and dialogs. */
   readonly scrim: string;
+  /** The fill of a text field (the search field), on the screen's background. */
+  readonly field: string;
+  /** Behind a matched word in a search result, and the word's own colour on it. */
+  readonly highlight: string;
+  readonly onHighlight: string;
+  /** The place of a missing picture: a neutral fill with its outline and icon, at 3:1 as a graphic. */
+  readonly placeholder: string;
+  readonly placeholderInk: string;
   readonly essay: EssayColours;
 }
 
@@ -61,6 +69,11 @@ const light: Palette = {
   done: '#2E7D32',
   progress: '#E06469',
   scrim: 'rgba(0, 0, 0, 0.4)',
+  field: '#F3EDF7',
+  highlight: '#FFE08A',
+  onHighlight: '#1D1B20',
+  placeholder: '#E6E0E9',
+  placeholderInk: '#79747E',
   // The essay head's own black on the page's white.
   essay: { background: '#FFFFFF', text: '#000000', link: '#0000EE' },
 };
@@ -82,6 +95,11 @@ const sepia: Palette = {
   done: '#2A6B2E',
   progress: '#A8323B',
   scrim: 'rgba(0, 0, 0, 0.4)',
+  field: '#EDE1C6',
+  highlight: '#F2C14E',
+  onHighlight: '#3B2F20',
+  placeholder: '#E6DAC0',
+  placeholderInk: '#7A6548',
   essay: { background: '#F4ECD8', text: '#3B2F20', link: '#7A3A0C' },
 };
 
@@ -101,6 +119,11 @@ const dark: Palette = {
   done: '#81C995',
   progress: '#E06469',
   scrim: 'rgba(0, 0, 0, 0.6)',
+  field: '#2B2930',
+  highlight: '#6B5400',
+  onHighlight: '#FFF3C4',
+  placeholder: '#2B2930',
+  placeholderInk: '#938F99',
   essay: { background: '#121212', text: '#E0E0E0', link: '#8AB4F8' },
 };
 

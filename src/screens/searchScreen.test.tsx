@@ -7,6 +7,13 @@ import { catalogueKey } from '../models/loaders';
 import { renderStack } from '../../test/harness/renderStack';
 import { controllerCalls, recordTopScreen } from '../../test/harness/recordingAdController';
 import { setPackagedFile } from '../platform/assets/fake';
+import { StyleSheet } from 'react-native';
+import { storedValues } from '../platform/storage/fake';
+import { essayId } from '../models/essayIdentity';
+import { changeReadingSettings, resetReadingSettingsForTests } from '../readingSettings/settingsState';
+import { palettes, type Palette } from '../palettes/themes';
+import { encodeRecord } from '../storedState/storedRecord';
+import { contrastRatio, overlay } from '../palettes/brandColours';
 
 jest.mock(
   '../admob/interstitialAds',
@@ -44,8 +51,16 @@ async function openSearch() {
 }
 
 const field = () => screen.getByLabelText('Search essays');
+/** The list's batches of rows come this far apart (its `updateCellsBatchingPeriod`). */
+const listBatchMs = 50;
+/** Types a query, and lets the rows read their essays' progress and the list draw its next batch. */
+async function type(query: string) {
+  fireEvent.changeText(field(), query);
+  await act(() => new Promise((resolve) => setTimeout(resolve, listBatchMs + 10)));
+}
 const ready = () => waitFor(() => expect(screen.queryByTestId('searchProgress')).toBeNull());
-type Node = ReturnType<typeof screen.getByTestId> | string;
+type Host = ReturnType<typeof screen.getByTestId>;
+type Node = Host | string;
 const wholeText = (node: Node): string =>
   typeof node === 'string' ? node : node.children.map((child) => wholeText(child)).join('');
 /** The texts a row shows, in order (its path, its title, its snippet), leaving out the icons' glyphs. */
@@ -72,10 +87,10 @@ describe('the search screen', () => {
   it('shows nothing for one character, then every match with its path, and a snippet for text matches', async () => {
     await openSearch();
     await ready();
-    fireEvent.changeText(field(), 'h');
+    await type('h');
     expect(resultLabels()).toEqual([]);
     expect(screen.queryByText('No essays match.')).toBeNull();
-    fireEvent.changeText(field(), 'heron');
+    await type('heron');
     expect(resultLabels()).toEqual([
       'Herons',
       'Walks, Along the river, The heron stood in the shallows, still as a post.',
@@ -93,7 +108,7 @@ describe('the search screen', () => {
   it('says so when nothing matches, with the query on its own, and clears the query', async () => {
     await openSearch();
     await ready();
-    fireEvent.changeText(field(), ' zebra ');
+    await type(' zebra ');
     expect(screen.getByText('No essays match.')).toBeOnTheScreen();
     expect(screen.getByText('"zebra"')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Clear search'));
@@ -119,7 +134,7 @@ describe('the search screen', () => {
     await openSearch();
     // Ready at once: no building to show.
     expect(screen.queryByTestId('searchProgress')).toBeNull();
-    fireEvent.changeText(field(), 'walks');
+    await type('walks');
     expect(resultLabels()).toEqual(['Walks']);
   });
 });
@@ -128,7 +143,7 @@ describe('opening a result', () => {
   async function openResult(query: string, title: string) {
     const stack = await openSearch();
     await ready();
-    fireEvent.changeText(field(), query);
+    await type(query);
     controllerCalls.length = 0;
     fireEvent.press(screen.getByText(title));
     await stack.settle();
@@ -158,5 +173,113 @@ describe('opening a result', () => {
     await act(async () => stack.navigationRef.goBack());
     expect(field().props.value).toBe('walks');
     expect(resultLabels()).toEqual(['Walks']);
+  });
+});
+
+describe('the search screen in each theme', () => {
+  afterEach(() => {
+    act(() => resetReadingSettingsForTests());
+  });
+
+  const colourOf = (node: Host, key: 'color' | 'backgroundColor') =>
+    (StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined)?.[key] as
+      string | undefined;
+  const inside = (node: Host, test: (at: Host) => boolean) => {
+    for (let at: Host | null = node; at !== null; at = at.parent) if (test(at)) return true;
+    return false;
+  };
+  /** What lies behind a node: the nearest fill above it, else the screen's background. */
+  function behind(node: Host, palette: Palette): string {
+    for (let at: Host | null = node; at !== null; at = at.parent) {
+      const fill = colourOf(at, 'backgroundColor');
+      if (typeof fill === 'string' && fill !== 'transparent') return overlay(fill, palette.background);
+    }
+    return palette.background;
+  }
+  /**
+   * Every text below the top bar (white on the brand colour in every theme)
+   * that reads below 4.5:1, and every icon below 3:1, as a graphic.
+   */
+  function faintTexts(palette: Palette): string[] {
+    const texts = screen.root.findAll(
+      (node) =>
+        String(node.type) === 'Text' &&
+        !inside(node, (at) => at.props.testID === 'topBar' || at.props['aria-hidden'] === true),
+    );
+    const faint: string[] = [];
+    for (const text of texts) {
+      const colour = colourOf(text, 'color') ?? (text.props.color as string | undefined);
+      const shown = wholeText(text);
+      const icon = /^[\uE000-\uF8FF]*$/.test(shown);
+      if (colour === undefined && shown === '') continue;
+      const fill = behind(text, palette);
+      if (colour === undefined || contrastRatio(overlay(colour, palette.background), fill) < (icon ? 3 : 4.5))
+        faint.push(`${wholeText(text)}: ${colour} on ${fill}`);
+    }
+    const input = field();
+    const fill = behind(input, palette);
+    for (const [what, colour] of [
+      ['the typed text', colourOf(input, 'color')],
+      ['the placeholder', input.props.placeholderTextColor as string | undefined],
+    ] as const) {
+      if (colour === undefined || contrastRatio(colour, fill) < 4.5)
+        faint.push(`${what}: ${colour} on ${fill}`);
+    }
+    return faint;
+  }
+
+  it.each(Object.values(palettes))(
+    'draws every text, the field and its states in the $name colours',
+    async (palette) => {
+      act(() => changeReadingSettings({ theme: palette.name }));
+      renderStack({ name: 'search' });
+      expect(screen.getByText(/Preparing search/)).toBeOnTheScreen();
+      expect(faintTexts(palette)).toEqual([]);
+      expect(screen.getByTestId('searchField')).toHaveStyle({ backgroundColor: palette.field });
+      await ready();
+      await type('heron');
+      expect(screen.getAllByTestId('searchMark')).not.toHaveLength(0);
+      expect(faintTexts(palette)).toEqual([]);
+      // A missing picture's place too.
+      for (const place of screen.getAllByTestId('picturePlaceholder'))
+        expect(place).toHaveStyle({ backgroundColor: palette.placeholder });
+      await type('zebra');
+      expect(screen.getByText('No essays match.')).toBeOnTheScreen();
+      expect(faintTexts(palette)).toEqual([]);
+    },
+  );
+
+  it.each(Object.values(palettes))('shows a failed catalogue in the $name colours', async (palette) => {
+    act(() => changeReadingSettings({ theme: palette.name }));
+    setPackagedFile(catalogueKey, '{"title": "not a list"}');
+    await openSearch();
+    expect(await screen.findByText(/must be a JSON array/)).toBeOnTheScreen();
+    expect(faintTexts(palette)).toEqual([]);
+  });
+});
+
+describe('a result of an essay', () => {
+  it.each([
+    ['read to its end', true, 'Read'],
+    ['started', false, '42% read'],
+  ])('carries the progress mark of an essay %s, as its list does', async (_, read, spoken) => {
+    const path = [
+      { title: 'Walks', occurrence: 0 },
+      { title: 'Along the river', occurrence: 0 },
+    ];
+    storedValues.set(
+      `quillora.reading/${essayId(path)}`,
+      encodeRecord(1, { place: { block: [0], offset: 0 }, furthest: 0.42, read, at: 1 }),
+    );
+    await openSearch();
+    await ready();
+    await type('heron');
+    const [byTitle, byText] = screen.getAllByTestId('catalogueRow');
+    const mark = (row: Host) => within(row).queryByTestId('progressMark', { includeHiddenElements: true });
+    expect(mark(byText!)).toHaveProp('accessibilityLabel', spoken);
+    // The description says the essay's minutes first, as on its list's row.
+    expect(byText!.props.accessibilityHint).toBe(`1 min read, ${spoken}`);
+    // An essay never opened has no mark.
+    expect(mark(byTitle!)).toBeNull();
   });
 });

@@ -10,13 +10,14 @@ import { openEntry } from '../catalogueList/openEntry';
 import { essayPathOf } from '../search/catalogueEntries';
 import { FrameTitle, ScreenBody, ScreenFrame } from '../layout/screenFrame';
 import type { RootScreenProps } from '../navigation/routes';
-import { brandCss } from '../palettes/brandColours';
+import type { Palette } from '../palettes/themes';
 import { isSearchable, type SearchHit } from '../search/searchIndex';
 import { RowList } from '../layout/rowList';
 import { SearchField } from '../layout/searchField';
 import { SearchResultRow } from '../catalogueList/searchResultRow';
 import type { SearchState } from '../search/catalogueSearch';
 import { useCatalogueSearch } from '../search/useCatalogueSearch';
+import { usePalette } from '../theme/usePalette';
 
 const noHits: readonly SearchHit[] = [];
 
@@ -66,8 +67,11 @@ function SearchBody({
   readonly hits: readonly SearchHit[];
   readonly onOpen: (hit: SearchHit) => void;
 }): ReactElement {
-  if (state.stage === 'failed') return <Text style={styles.message}>{errorText(state.error)}</Text>;
-  if (state.stage !== 'ready') return <BuildProgress share={state.stage === 'building' ? state.share : 0} />;
+  const palette = usePalette();
+  if (state.stage === 'failed')
+    return <Text style={[styles.message, { color: palette.text }]}>{errorText(state.error)}</Text>;
+  if (state.stage !== 'ready')
+    return <BuildProgress share={state.stage === 'building' ? state.share : 0} palette={palette} />;
   // The list stays mounted while the query is too short to search, so that
   // the keystroke that brings the first results only fills it.
   const searched = isSearchable(query);
@@ -76,9 +80,7 @@ function SearchBody({
       data={searched ? hits : noHits}
       keyExtractor={(hit) => String(hit.id)}
       renderItem={({ item }) => <SearchResultRow hit={item} onPress={onOpen} />}
-      // The search screen is drawn in the light colours whatever the theme.
-      dividerColour={divider}
-      ListEmptyComponent={searched ? <NoMatch query={query} /> : undefined}
+      ListEmptyComponent={searched ? <NoMatch query={query} palette={palette} /> : undefined}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       batch={10}
@@ -87,17 +89,23 @@ function SearchBody({
   );
 }
 
-function NoMatch({ query }: { readonly query: string }): ReactElement {
+function NoMatch({ query, palette }: { readonly query: string; readonly palette: Palette }): ReactElement {
   return (
     <View style={styles.empty} testID="searchEmpty">
-      <Text style={styles.emptyText}>No essays match.</Text>
-      <Text style={styles.emptyQuery}>{`"${query.trim()}"`}</Text>
+      <Text style={[styles.emptyText, { color: palette.text }]}>No essays match.</Text>
+      <Text style={[styles.emptyQuery, { color: palette.secondaryText }]}>{`"${query.trim()}"`}</Text>
     </View>
   );
 }
 
 /** How far the index of the catalogue has got, while it is built. */
-function BuildProgress({ share }: { readonly share: number }): ReactElement {
+function BuildProgress({
+  share,
+  palette,
+}: {
+  readonly share: number;
+  readonly palette: Palette;
+}): ReactElement {
   const percent = Math.floor(share * 100);
   return (
     <View
@@ -108,22 +116,20 @@ function BuildProgress({ share }: { readonly share: number }): ReactElement {
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       testID="searchProgress"
     >
-      <Text style={styles.message}>{`Preparing search… ${percent}%`}</Text>
-      <View style={styles.track}>
-        <View style={[styles.bar, { width: `${percent}%` }]} />
+      <Text style={[styles.message, { color: palette.text }]}>{`Preparing search… ${percent}%`}</Text>
+      <View style={[styles.track, { backgroundColor: palette.divider }]}>
+        <View style={[styles.bar, { width: `${percent}%`, backgroundColor: palette.progress }]} />
       </View>
     </View>
   );
 }
 
-const divider = '#CAC4D0';
-
 const styles = StyleSheet.create({
-  message: { fontSize: 14, color: '#1D1B20', padding: 8 },
+  message: { fontSize: 14, padding: 8 },
   progress: { paddingHorizontal: 8, gap: 4 },
-  track: { height: 4, marginHorizontal: 8, borderRadius: 2, backgroundColor: '#E7E0EC', overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: brandCss },
+  track: { height: 4, marginHorizontal: 8, borderRadius: 2, overflow: 'hidden' },
+  bar: { height: 4 },
   empty: { padding: 16, alignItems: 'center', gap: 8 },
-  emptyText: { fontSize: 16, color: '#1D1B20' },
-  emptyQuery: { fontSize: 16, color: '#49454F' },
+  emptyText: { fontSize: 16 },
+  emptyQuery: { fontSize: 16 },
 });

@@ -5,9 +5,8 @@
 import { isBranch } from '../models/branchRule';
 import type { Data } from '../models/dataItems';
 import { decodeLevel } from '../models/loaders';
-import { plainTitle } from '../models/markup';
 import type { EssayPath, EssayStep } from '../models/essayId';
-import { levelSteps } from '../models/essayIdentity';
+import { levelSteps, recordPlainTitle } from '../models/essayIdentity';
 
 export interface SearchEntry {
   readonly record: Data;
@@ -50,8 +49,9 @@ export function* walkCatalogue(top: readonly Data[]): Generator<undefined, Searc
     const { level, trail, within, into } = stack.pop()!;
     const steps = levelSteps(level);
     for (const [index, record] of level.entries()) {
-      const title = plainTitle(record.title);
+      // The step works out the plain title first; the entry takes it from there.
       const step = steps.stepAt(index)!;
+      const title = recordPlainTitle(record);
       if (!isBranch(record)) {
         into.push({ record, trail, title, branch: false, step, within });
         yield undefined;

@@ -4,8 +4,47 @@ export const pageScript = `(function () {
 // src/search/searchTerms.ts
 var wordPatternSource = "[\\\\p{L}\\\\p{N}\\\\p{M}]+";
 var markPatternSource = "\\\\p{M}+";
+var unspacedPatternSource = "[\\\\u1100-\\\\u11FF\\\\u2E80-\\\\u2FDF\\\\u3005-\\\\u3007\\\\u3021-\\\\u3029\\\\u3031-\\\\u3035\\\\u3038-\\\\u303C\\\\u3041-\\\\u30FF\\\\u3105-\\\\u312F\\\\u3131-\\\\u318E\\\\u31A0-\\\\u31BF\\\\u31F0-\\\\u31FF\\\\u3400-\\\\u4DBF\\\\u4E00-\\\\u9FFF\\\\uA960-\\\\uA97F\\\\uAC00-\\\\uD7FF\\\\uF900-\\\\uFAFF\\\\uFF66-\\\\uFFDC\\\\u{20000}-\\\\u{3FFFF}]";
 var wordPattern = new RegExp(wordPatternSource, "gu");
 var markPattern = new RegExp(markPatternSource, "gu");
+var oneMark = new RegExp(\`^\${markPatternSource}$\`, "u");
+var unspacedLetter = new RegExp(\`^\${unspacedPatternSource}$\`, "u");
+var anyUnspaced = new RegExp(unspacedPatternSource, "u");
+function piecesOf(run, at, into) {
+  if (!anyUnspaced.test(run)) {
+    into.push({ start: at, end: at + run.length });
+    return;
+  }
+  const units = [];
+  for (let i = 0; i < run.length; ) {
+    const letter = String.fromCodePoint(run.codePointAt(i));
+    const last = units[units.length - 1];
+    if (last !== void 0 && oneMark.test(letter)) last.end = at + i + letter.length;
+    else units.push({ start: at + i, end: at + i + letter.length, unspaced: unspacedLetter.test(letter) });
+    i += letter.length;
+  }
+  for (let first = 0; first < units.length; ) {
+    let next = first;
+    while (next < units.length && units[next].unspaced === units[first].unspaced) next++;
+    if (!units[first].unspaced) into.push({ start: units[first].start, end: units[next - 1].end });
+    else if (next - first === 1) into.push({ start: units[first].start, end: units[first].end });
+    else
+      for (let pair = first; pair + 1 < next; pair++)
+        into.push({ start: units[pair].start, end: units[pair + 1].end });
+    first = next;
+  }
+}
+function pieces(text) {
+  const found = [];
+  for (const run of text.matchAll(wordPattern)) piecesOf(run[0], run.index, found);
+  return found;
+}
+function foldWord(word) {
+  return word.normalize("NFKD").replace(markPattern, "").normalize("NFC").toLowerCase();
+}
+function wordPlaces(text) {
+  return pieces(text).map(({ start, end }) => ({ start, end, folded: foldWord(text.slice(start, end)) }));
+}
 
 // src/search/pageMarks.page.ts
 var skipped = {
@@ -18,18 +57,17 @@ var skipped = {
 function marksPage(part, data) {
   if (data.terms.length === 0) return;
   const terms = new Set(data.terms);
-  const word = new RegExp(wordPatternSource, "gu");
-  const markPattern2 = new RegExp(markPatternSource, "gu");
-  const fold = (text) => text.normalize("NFKD").replace(markPattern2, "").toLowerCase();
   function markAll() {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const found = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.parentNode || skipped[node.parentNode.nodeName]) continue;
       const places = [];
-      word.lastIndex = 0;
-      for (let match = word.exec(node.data); match; match = word.exec(node.data)) {
-        if (terms.has(fold(match[0]))) places.push([match.index, match.index + match[0].length]);
+      for (const { start: start2, end, folded } of wordPlaces(node.data)) {
+        if (!terms.has(folded)) continue;
+        const last = places[places.length - 1];
+        if (last !== void 0 && start2 < last[1]) last[1] = Math.max(last[1], end);
+        else places.push([start2, end]);
       }
       if (places.length > 0) found.push([node, places]);
     }

@@ -1,10 +1,10 @@
 // The search marks inside the essay's page (the app side is pageMarks.ts): it
 // marks every word of the page that reads as one of the matched words, scrolls
 // the first mark into view, and takes the marks away again once the reader
-// scrolls. It finds words with the index's own patterns, so it marks exactly
-// the words the index matched.
+// scrolls. It cuts and folds words with the index's own code, so it marks
+// exactly the words the index matched.
 import type { PagePart } from '../platform/webview/pagePart';
-import { markPatternSource, wordPatternSource } from './searchTerms';
+import { wordPlaces } from './searchTerms';
 
 export interface MarksPageData {
   /** The matched words, folded as the index gives them. */
@@ -28,9 +28,6 @@ const skipped: Readonly<Record<string, true>> = {
 export default function marksPage(part: PagePart, data: MarksPageData): void {
   if (data.terms.length === 0) return;
   const terms = new Set(data.terms);
-  const word = new RegExp(wordPatternSource, 'gu');
-  const markPattern = new RegExp(markPatternSource, 'gu');
-  const fold = (text: string) => text.normalize('NFKD').replace(markPattern, '').toLowerCase();
 
   function markAll(): HTMLElement[] {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -38,9 +35,12 @@ export default function marksPage(part: PagePart, data: MarksPageData): void {
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       if (!node.parentNode || skipped[node.parentNode.nodeName]) continue;
       const places: [number, number][] = [];
-      word.lastIndex = 0;
-      for (let match = word.exec(node.data); match; match = word.exec(node.data)) {
-        if (terms.has(fold(match[0]))) places.push([match.index, match.index + match[0].length]);
+      for (const { start, end, folded } of wordPlaces(node.data)) {
+        if (!terms.has(folded)) continue;
+        // Pairs of letters of scripts written without spaces overlap: matched ones make one mark.
+        const last = places[places.length - 1];
+        if (last !== undefined && start < last[1]) last[1] = Math.max(last[1], end);
+        else places.push([start, end]);
       }
       if (places.length > 0) found.push([node, places]);
     }

@@ -2,7 +2,10 @@
  * @jest-environment ./test/environment/jsdom.js
  */
 import { runPart, stopParts } from '../../test/harness/pagePart';
+import * as fc from 'fast-check';
 import { searchMarksGoneEvent, searchMarksPart, searchMarksPlacing } from './pageMarks';
+import { wordPlaces } from './searchTerms';
+import { snippet } from './snippet';
 
 const scrolled: Element[] = [];
 const scrollIntoView = Element.prototype.scrollIntoView;
@@ -84,5 +87,61 @@ describe('the marks of a search match on the essay page', () => {
     expect(scrolled).toEqual([]);
     expect(told).toEqual([searchMarksGoneEvent]);
     expect(searchMarksPart([]).script).toBeUndefined();
+  });
+});
+
+describe('the marks in scripts written without spaces', () => {
+  it('mark a word of ideographs once, over its overlapping pairs', () => {
+    runOn('<p>今日は東京都の公園へ。</p>', ['東京', '京都', '公園']);
+    expect(marks()).toEqual(['東京都', '公園']);
+  });
+
+  // The letters that the cutting treats apart: Latin with marks and
+  // ligatures, ideographs (one beyond the first plane), kana with a voicing
+  // mark of its own, half-width Katakana, Hangul, spaces and punctuation.
+  const letters = [
+    'a',
+    'b',
+    'É',
+    'e\u0301',
+    'ﬀ',
+    '東',
+    '京',
+    '都',
+    '𠀋',
+    'か',
+    'が',
+    '\u3099',
+    'ｶ',
+    '한',
+    '국',
+    ' ',
+    '.',
+    '1',
+  ];
+
+  it('fall on the same letters as the snippet marks, for any text', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(...letters), { minLength: 1, maxLength: 16 }).map((parts) => parts.join('')),
+        fc.infiniteStream(fc.boolean()),
+        (text, picks) => {
+          const words = [...new Set(wordPlaces(text).map((place) => place.folded))];
+          const terms = words.filter(() => picks.next().value);
+          fc.pre(terms.length > 0);
+          stopParts();
+          runOn(`<p>${text}</p>`, terms);
+          const page = Array.from(document.querySelector('p')!.childNodes, (node) =>
+            node.nodeName === 'MARK' ? `[${node.textContent}]` : node.textContent,
+          ).join('');
+          const shown = snippet(text, terms)
+            .map((part) => (part.marked ? `[${part.text}]` : part.text))
+            .join('');
+          // The snippet joins neighbouring marks into one; the page may keep them apart.
+          expect(page.replace(/\]\[/g, '')).toBe(shown.replace(/\]\[/g, ''));
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

@@ -2,7 +2,7 @@ import { Data } from '../models/dataItems';
 import { walkCatalogue } from './catalogueEntries';
 import { essayText } from './essayText';
 import { indexCatalogue } from './indexCatalogue';
-import type { SearchIndex } from './searchIndex';
+import { isSearchable, swaps, type SearchIndex } from './searchIndex';
 
 interface Json {
   readonly title: string;
@@ -125,6 +125,9 @@ describe('a query', () => {
   it.each([
     ['one typo in a word of four or five letters', 'hersn', ['Along the river']],
     ['two letters swapped in a longer word', 'kettel', ['The kettle', 'Mornings']],
+    ['two letters swapped in a word of five letters, as one typo', 'hreon', ['Along the river']],
+    ['two letters swapped and a typo in a longer word', 'cofefx', ['Café at the crossroads']],
+    ['two letters swapped in the last word, begun', 'crsos', ['Café at the crossroads']],
     ['two typos in a longer word', 'crosroadz', ['Café at the crossroads']],
   ])('forgives %s', (_, query, found) => {
     expect(titles(query)).toEqual(found);
@@ -142,6 +145,8 @@ describe('a query', () => {
     ['a word only in a script', 'zebra'],
     ['a typo in a short word', 'tae'],
     ['two typos in a word of five letters', 'hxrsn'],
+    ['two letters swapped and a typo in a word of five letters', 'hreox'],
+    ['two letters swapped in a word of three letters', 'tae'],
     ['words that no one entry holds together', 'heron coffee'],
     ['a word of a branch that failed', 'broken'],
   ])('finds nothing by %s', (_, query) => {
@@ -165,5 +170,111 @@ describe('a query', () => {
 
   it('gives the words it matched as the entry has them, folded', () => {
     expect(index.search('ŽITTO')[0]!.textTerms).toEqual(['zito']);
+  });
+});
+
+describe('text in scripts written without spaces', () => {
+  const scripts = run(
+    indexCatalogue(
+      records([
+        entry({
+          title: '朝の散歩',
+          webData: '&lt;p&gt;今日は東京都の公園を歩きました。桜がきれいでした。&lt;/p&gt;',
+        }),
+        entry({ title: '北京的早晨', webData: '&lt;p&gt;我们在北京大学的图书馆里读书。&lt;/p&gt;' }),
+        entry({ title: '서울의 아침', webData: '&lt;p&gt;우리는 서울에서 산책했습니다.&lt;/p&gt;' }),
+        entry({ title: 'Mixed', webData: '&lt;p&gt;The Tokyoタワー is tall; ｶﾀｶﾅ too.&lt;/p&gt;' }),
+        entry({ title: 'Kyoto', webData: '&lt;p&gt;京都のがっこうで。&lt;/p&gt;' }),
+      ]),
+    ),
+  );
+  const found = (query: string) => scripts.search(query).map((hit) => hit.entry.title);
+
+  it.each([
+    ['a Japanese word inside a sentence', '公園', ['朝の散歩']],
+    ['a longer Japanese word, by its overlapping pairs', '東京都', ['朝の散歩']],
+    ['a word written in kana', 'きれい', ['朝の散歩']],
+    ['a Chinese word inside a sentence', '图书馆', ['北京的早晨']],
+    ['a Chinese title word', '早晨', ['北京的早晨']],
+    ['a Korean word with its ending attached', '서울', ['서울의 아침']],
+    ['Korean as a word of its own', '산책', ['서울의 아침']],
+    ['Katakana next to Latin letters', 'タワー', ['Mixed']],
+    ['the Latin letters beside them, as a word', 'tokyo', ['Mixed']],
+    ['half-width Katakana, by its full-width form', 'カタカナ', ['Mixed']],
+    ['a word with its voicing marks folded, as accents are', 'かっこう', ['Kyoto']],
+    ['one letter alone, among other words, as the first of a pair', '京 がっこう', ['Kyoto']],
+  ])('finds %s', (_, query, titles) => {
+    expect(found(query)).toEqual(titles);
+  });
+
+  it.each([
+    ['a pair that no text holds', '公大'],
+    ['a word whose pairs stand in different essays', '東京大学'],
+  ])('finds nothing by %s', (_, query) => {
+    expect(found(query)).toEqual([]);
+  });
+
+  it('gives the pairs it matched, as the snippet and the page mark them', () => {
+    expect([...scripts.search('東京都')[0]!.textTerms].sort()).toEqual(['京都', '東京']);
+  });
+});
+
+describe('the shortest query', () => {
+  it.each([
+    ['a letter with 500 combining marks', `e${'\u0301'.repeat(500)}`, false],
+    ['a letter with an accent, composed or not', 'é', false],
+    ['a decomposed accented letter', 'e\u0301', false],
+    ['a Hangul syllable, decomposed', '\u1100\u1161', false],
+    ['two letters with marks', `e${'\u0301'.repeat(50)}x\u0308`, true],
+    ['two ideographs', '東京', true],
+    ['a ligature of two letters', 'ﬀ', true],
+  ])('counts letters after folding: %s', (_, query, searchable) => {
+    expect(isSearchable(query)).toBe(searchable);
+  });
+});
+
+describe('the order of results', () => {
+  const ranked = run(
+    indexCatalogue(
+      records([
+        entry({ title: 'Bridges at Dawn', webData: '&lt;p&gt;The river at first light.&lt;/p&gt;' }),
+        entry({ title: 'Leftovers', webData: '&lt;p&gt;What the fridge held on Sunday.&lt;/p&gt;' }),
+        entry({
+          title: 'Cold nights',
+          webData: '&lt;p&gt;The fridge hummed; the fridges of the block too.&lt;/p&gt;',
+        }),
+        entry({ title: 'A quiet room', webData: '&lt;p&gt;Nothing.&lt;/p&gt;' }),
+        entry({ title: 'Fridges', webData: '&lt;p&gt;Cold boxes.&lt;/p&gt;' }),
+        entry({ title: 'Quite so', webData: '&lt;p&gt;The quiet street.&lt;/p&gt;' }),
+      ]),
+    ),
+  );
+  const order = (query: string) => ranked.search(query).map((hit) => hit.entry.title);
+
+  it('puts what a query finds as typed or begun above what it finds only with typos, titles first in each', () => {
+    expect(order('fridge')).toEqual(['Fridges', 'Cold nights', 'Leftovers', 'Bridges at Dawn']);
+    expect(order('fridg')).toEqual(['Fridges', 'Cold nights', 'Leftovers']);
+  });
+
+  it('finds a word with two neighbouring letters swapped, after the words found as typed', () => {
+    expect(order('qiuet')).toEqual(['A quiet room', 'Quite so']);
+    expect(order('quite')).toEqual(['Quite so', 'A quiet room']);
+  });
+
+  it('counts a query as found as typed only when every word is', () => {
+    // "Bridges at Dawn" has both words in its title, one of them only with typos.
+    expect(order('the fridge')).toEqual(['Cold nights', 'Leftovers', 'Bridges at Dawn']);
+    expect(order('cold fridgr')).toEqual(['Fridges', 'Cold nights']);
+  });
+});
+
+describe('the swaps of a word', () => {
+  it.each([
+    ['qiuet', ['iquet', 'quiet', 'qiute', 'qieut']],
+    ['aab', ['aba']],
+    ['ab', ['ba']],
+    ['a', []],
+  ])('of "%s"', (word, forms) => {
+    expect(swaps(word).sort()).toEqual([...forms].sort());
   });
 });

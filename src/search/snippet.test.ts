@@ -13,6 +13,13 @@ describe('a snippet', () => {
     ],
     ['marks words of every term', 'Tea, then toast.', ['tea', 'toast'], '[Tea], then [toast].'],
     ['marks whole words only', 'teapot tea', ['tea'], 'teapot [tea]'],
+    [
+      'marks a word of pairs of ideographs once, whole',
+      '今日は東京都へ。',
+      ['東京', '京都'],
+      '今日は[東京都]へ。',
+    ],
+    ['marks Hangul by its pairs', '우리는 서울에서 걸었다', ['서울'], '우리는 [서울]에서 걸었다'],
   ])('%s', (_, text, terms, expected) => {
     expect(shown(snippet(text, terms))).toBe(expected);
   });

@@ -43,9 +43,11 @@ export function snippet(text: string, terms: readonly string[]): SnippetPart[] {
   let at = start;
   for (let index = from; index <= to; index++) {
     const place = places[index]!;
-    if (!wanted.has(place.folded)) continue;
-    push(text.slice(at, place.start), false);
-    push(text.slice(place.start, place.end), true);
+    if (!wanted.has(place.folded) || place.end <= at) continue;
+    // Pairs of letters overlap: a matched pair that overlaps the last marks on from its end.
+    const markFrom = Math.max(at, place.start);
+    push(text.slice(at, markFrom), false);
+    push(text.slice(markFrom, place.end), true);
     at = place.end;
   }
   push(text.slice(at, end), false);

@@ -14,7 +14,7 @@ export function useCatalogueSearch(): SearchState {
   const [build, setBuild] = useState<Build>();
   const [failure, setFailure] = useState<SearchState>();
   useCancellableEffect((isCurrent) => {
-    catalogueIndex(assets.readText).then(
+    catalogueIndex(assets).then(
       (found) => isCurrent() && setBuild(() => found),
       (error: unknown) =>
         isCurrent() &&

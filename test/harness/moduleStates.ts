@@ -42,6 +42,12 @@ const moduleStates: readonly ModuleState[] = [
   { state: 'launch screen', module: () => require('../../src/platform/splash/fake'), reset: 'resetSplash' },
   { state: 'device store', module: () => require('../../src/platform/storage/fake'), reset: 'resetStorage' },
   {
+    state: 'crash reports',
+    module: () => require('../../src/platform/crashReports/fake'),
+    reset: 'resetCrashReports',
+  },
+  { state: 'kept files', module: () => require('../../src/platform/files/fake'), reset: 'resetKeptFiles' },
+  {
     state: 'web view loads',
     module: () => require('../../src/platform/webview/fake'),
     reset: 'resetWebPane',

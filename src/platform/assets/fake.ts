@@ -32,7 +32,17 @@ export function resetAssets(): void {
   readText = newReader();
 }
 
+/** The packaged file's hash, as the bundler gives it: here FNV-1a over its bytes. */
+function contentHash(key: string): string | undefined {
+  const file = files.get(key);
+  if (file === undefined) return undefined;
+  let hash = 0x811c9dc5;
+  for (const byte of file) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+  return `fnv1a-${hash.toString(16)}-${file.length}`;
+}
+
 export const assets: AssetService = {
   readText: (key) => readText(key),
+  contentHash,
   picture: (key) => (typeof key === 'string' ? pictures.get(key) : undefined),
 };

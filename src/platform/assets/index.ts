@@ -22,7 +22,16 @@ const readText = cachedTextReader((key) => {
   return module === undefined ? undefined : contentOf(module);
 }, strictUtf8Decoder());
 
+/** The hash that the bundler registered with the file's asset (of its content). */
+function contentHash(key: string): string | undefined {
+  const module = lookUp(packagedTexts, key);
+  if (module === undefined) return undefined;
+  const hash = Asset.fromModule(module as number).hash;
+  return typeof hash === 'string' && hash !== '' ? `md5-${hash}` : undefined;
+}
+
 export const assets: AssetService = {
   readText,
+  contentHash,
   picture: (key) => lookUp(packagedPictures, key) as ImageSourcePropType | undefined,
 };

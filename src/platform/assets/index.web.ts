@@ -46,4 +46,10 @@ function picture(key: string): ImageSourcePropType | undefined {
   return { ...picked, uri: scaledAddress(source.uri, scale), scale } as ImageSourcePropType;
 }
 
-export const assets: AssetService = { readText, picture, fileAddress: packagedFileAddress };
+/** The hash that metro/packagedTextTransformer.js wrote beside the file's address at bundle time. */
+function contentHash(key: string): string | undefined {
+  const module = lookUp(packagedTexts, key) as { hash?: unknown } | undefined;
+  return typeof module?.hash === 'string' ? `sha256-${module.hash}` : undefined;
+}
+
+export const assets: AssetService = { readText, picture, fileAddress: packagedFileAddress, contentHash };

@@ -14,4 +14,10 @@ export interface AssetService {
    * address of the file under a key, or undefined when none is packaged under it.
    */
   fileAddress?(key: string): string | undefined;
+  /**
+   * A hash of the packaged file's content, worked out when the app was
+   * bundled (so reading it costs nothing), or undefined when none is known.
+   * Two different files never share one.
+   */
+  contentHash(key: string): string | undefined;
 }
