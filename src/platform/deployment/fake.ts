@@ -16,7 +16,7 @@ export const testDeployment: DeploymentConfig = {
     storageBucket: 'demo-quillora-01.appspot.com',
   },
   consent: { gather: true, testDeviceIdentifiers: [] },
-  adPacing: { mode: 'policy', adFreeMinutes: 30, appOpenWindowSeconds: 4 },
+  adPacing: { mode: 'policy', adFreeMinutes: 30, appOpenWindowSeconds: 4, minIntervalSeconds: 120 },
   analytics: true,
   crashReports: true,
 };
