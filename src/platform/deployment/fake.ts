@@ -1,7 +1,7 @@
 // Fixed deployment values for tests: the ad network's published Android test
 // ad units and a demo cloud project with placeholder values.
 import testAdIdentifiers from '../../../config/test-ad-identifiers.json';
-import type { DeploymentConfig } from './types';
+import type { AdPacingDeployment, DeploymentConfig } from './types';
 
 export const testDeployment: DeploymentConfig = {
   androidPackage: 'com.quillora.app',
@@ -21,4 +21,19 @@ export const testDeployment: DeploymentConfig = {
   crashReports: true,
 };
 
-export const deployment: DeploymentConfig = testDeployment;
+let adPacing = testDeployment.adPacing;
+
+/** The test deployment, whose ad pacing a test may change with `scriptAdPacing`. */
+export const deployment: DeploymentConfig = Object.defineProperty({ ...testDeployment }, 'adPacing', {
+  enumerable: true,
+  get: () => adPacing,
+});
+
+/** Until `resetDeployment`, the ad pacing values differ from the defaults in `values`. */
+export function scriptAdPacing(values: Partial<AdPacingDeployment>): void {
+  adPacing = { ...testDeployment.adPacing, ...values };
+}
+
+export function resetDeployment(): void {
+  adPacing = testDeployment.adPacing;
+}
