@@ -27,7 +27,7 @@ import { answerLaunches, openedUrls, resetLauncher } from '../src/platform/launc
 import { answerPackageName, resetPackageInfo, resolvePackageName } from '../src/platform/packageInfo/fake';
 import { failSharing, resetShare, sharedTexts } from '../src/platform/share/fake';
 import { resetStorage } from '../src/platform/storage/fake';
-import { controllerCalls, resetControllerCalls } from './harness/recordingAdController';
+import { clickKinds, controllerCalls, resetControllerCalls } from './harness/recordingAdController';
 
 const mockUncaught: unknown[] = [];
 
@@ -136,6 +136,7 @@ it('runs the click rule once per start tap and pushes the list', async () => {
   await renderApp();
   fireEvent.press(screen.getByLabelText('Start reading'));
   expect(controllerCalls.filter((call) => call.call === 'showAdsBaseOnClick')).toHaveLength(1);
+  expect(clickKinds).toEqual(['elsewhere']);
   expect(await screen.findByText('top-level list')).toBeTruthy();
 });
 

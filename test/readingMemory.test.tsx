@@ -14,7 +14,7 @@ import { pageCommands, resetWebPane, sendFromPage, webLoads } from '../src/platf
 import { essayId, type EssayPath } from '../src/models/essayIdentity';
 import { forgetMemoryForTests } from '../src/readingMemory/memory';
 import { encodeRecord } from '../src/storedState/storedRecord';
-import { controllerCalls, resetControllerCalls } from './harness/recordingAdController';
+import { clickKinds, controllerCalls, resetControllerCalls } from './harness/recordingAdController';
 import { renderStack } from './harness/renderStack';
 
 jest.mock(
@@ -153,6 +153,7 @@ describe('the saved essays screen', () => {
     fireEvent.press(screen.getByLabelText('Routes'));
     await settle();
     expect(clicks()).toBe(1);
+    expect(clickKinds.at(-1)).toBe('intoContent');
     expect(stack.stackNames()).toEqual(['home', 'savedEssays', 'listDetail']);
   });
 
@@ -215,5 +216,6 @@ describe("the home screen's card", () => {
     fireEvent.press(card);
     await settle();
     expect(clicks()).toBe(before + 1);
+    expect(clickKinds.at(-1)).toBe('intoContent');
   });
 });

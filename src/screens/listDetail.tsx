@@ -4,8 +4,9 @@
 // The app's own layer (styles and scripts beside the essay's, see
 // platform/webview/pageLayer.ts) is composed once per opening too; commands go
 // to the loaded page through `page`. The reading settings open in a panel over
-// the essay; while it is open the back action only closes it. Leaving the page
-// always counts a click and asks for the interstitial.
+// the essay; while it is open the back action only closes it (closing it is no
+// action for the ads). Leaving the page stops first whatever plays over the
+// essay (`beforeLeaving`), then always counts a click and asks for the interstitial.
 import { Component, createRef, type ComponentProps, type ReactElement } from 'react';
 import type { View } from 'react-native';
 import { moduleAds } from '../admob/moduleAds';
@@ -72,6 +73,15 @@ export class _listDetail extends Component<Props, State> {
     essayAds.preloaded();
   }
 
+  /**
+   * What plays on while the essay is open and stops as the reader leaves, before
+   * the interstitial is asked for; each opening sets its own (speech reading the
+   * essay aloud hands in its stop).
+   */
+  beforeLeaving: (() => void) | undefined = undefined;
+
+  private readonly stopWhatPlays = (): void => this.beforeLeaving?.();
+
   // The page goes at once; the ad, if one is loaded, covers what lies beneath.
   private readonly leave = (): void => {
     essayAds().showInterstitialOnLeave();
@@ -102,7 +112,12 @@ export class _listDetail extends Component<Props, State> {
           </>
         }
       >
-        <BackGuard onLeave={this.leave} closeFirst={this.panelOpen} onStay={this.closePanel} />
+        <BackGuard
+          beforeLeave={this.stopWhatPlays}
+          onLeave={this.leave}
+          closeFirst={this.panelOpen}
+          onStay={this.closePanel}
+        />
         <ReadingStyleFollower page={this.page} opening={this.readingStyle} />
         <KeepScreenOnWhileReading />
         <ScreenBody>

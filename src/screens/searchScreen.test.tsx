@@ -9,6 +9,7 @@ import {
   controllerCalls,
   recordTopScreen,
   resetControllerCalls,
+  clickKinds,
 } from '../../test/harness/recordingAdController';
 import { resetAssets, setPackagedFile } from '../platform/assets/fake';
 import { forgetCatalogueIndex } from '../search/catalogueSearch';
@@ -150,6 +151,7 @@ describe('opening a result', () => {
 
   it('opens a text match as its essay, handing it the words that matched', async () => {
     const stack = await openResult('shallow', 'Along the river');
+    expect(clickKinds.at(-1)).toBe('intoContent');
     expect(stack.stackNames()).toEqual(['home', 'search', 'listDetail']);
     const params = stack.navigationRef.getCurrentRoute()?.params as { dataItem: Data; searchTerms: string[] };
     expect(params.dataItem.title).toBe('Along the river');
@@ -163,6 +165,7 @@ describe('opening a result', () => {
 
   it('opens a branch as its nested list, and coming back finds the query and the results', async () => {
     const stack = await openResult('walks', 'Walks');
+    expect(clickKinds.at(-1)).toBe('elsewhere');
     expect(stack.stackNames()).toEqual(['home', 'search', 'listScreen2']);
     await act(async () => stack.navigationRef.goBack());
     expect(field().props.value).toBe('walks');

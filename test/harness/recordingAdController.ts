@@ -15,6 +15,9 @@ export interface ControllerCall {
 /** Every call since the last reset, in order. */
 export const controllerCalls: ControllerCall[] = [];
 
+/** Where each click-rule call said its click leads, in order ("intoContent" or "elsewhere"). */
+export const clickKinds: string[] = [];
+
 const noScreen = (): string | undefined => undefined;
 let readTopScreen = noScreen;
 let follower: ((call: ControllerCall) => void) | undefined;
@@ -31,6 +34,7 @@ export function followControllerCalls(listener: (call: ControllerCall) => void):
 
 export function resetControllerCalls(): void {
   controllerCalls.length = 0;
+  clickKinds.length = 0;
   readTopScreen = noScreen;
   follower = undefined;
 }
@@ -52,7 +56,10 @@ class MyInterstitalAds {
   showInterstitialAd = () => note(this.serial, 'showInterstitialAd');
   showRewardedAd = () => note(this.serial, 'showRewardedAd');
   showRewardedInterstitialAd = () => note(this.serial, 'showRewardedInterstitialAd');
-  showAdsBaseOnClick = () => note(this.serial, 'showAdsBaseOnClick');
+  showAdsBaseOnClick = (kind = 'elsewhere') => {
+    clickKinds.push(kind);
+    note(this.serial, 'showAdsBaseOnClick');
+  };
   showInterstitialOnLeave = () => note(this.serial, 'showInterstitialOnLeave');
   offerAdFreeReading = () => note(this.serial, 'offerAdFreeReading');
   loadAppOpenAd = () => note(this.serial, 'loadAppOpenAd');
