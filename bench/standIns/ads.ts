@@ -52,6 +52,7 @@ export function resetSimulatedAds(): void {
 
 const nothing = () => () => undefined;
 
+/** @public Bundled in place of the ad service by bench/run.mjs. */
 export const ads: AdsService = {
   start: async () => undefined,
   load(format: FullScreenFormat, handlers: LoadHandlers) {

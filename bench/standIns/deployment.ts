@@ -10,6 +10,7 @@ const defaults: AdPacingDeployment = {
   minIntervalSeconds: 120,
 };
 
+/** @public Bundled in place of the deployment values by bench/run.mjs. */
 export const deployment: { adPacing: AdPacingDeployment } = { adPacing: defaults };
 
 export function setMinIntervalSeconds(seconds: number): void {

@@ -50,7 +50,7 @@ export async function closeAppOpenAd(page: Page): Promise<void> {
  * `QUILLORA_AD_MIN_INTERVAL_SECONDS`) after one closed, the app-open ad
  * included, or after an offer was declined.
  */
-export const adPauseMs = 120_000;
+const adPauseMs = 120_000;
 
 /**
  * Moves the page's clock past that pause at once, so that the next ad the
