@@ -29,6 +29,8 @@
 //                                      ad the click rule picks, rewarded ones directly (policy)
 //   QUILLORA_AD_FREE_MINUTES           minutes without full-screen ads that a watched rewarded ad earns (30)
 //   QUILLORA_APP_OPEN_WINDOW_SECONDS   the app-open ad shows only if it arrives this soon after launch (4)
+//   QUILLORA_AD_MIN_INTERVAL_SECONDS   seconds after a full-screen ad closed or an offer was declined before
+//                                      the next may show; 0 turns the wait off (120; policy pacing only)
 // The cloud options record is read from the services file itself, so the native
 // Firebase app and the app's own options always agree.
 import { readFileSync } from 'node:fs';
@@ -230,9 +232,9 @@ function switchSetting(name: string): boolean {
   return setting(name, 'on', /^(on|off)$/) === 'on';
 }
 
-/** A whole number from 1 to `max`, named in the error when it is anything else. */
-function wholeSetting(name: string, fallback: number, max: number): number {
-  const value = Number(setting(name, String(fallback), /^[1-9]\d{0,5}$/));
+/** A whole number from 1 (or 0, where `zero` allows it) to `max`, named in the error when it is anything else. */
+function wholeSetting(name: string, fallback: number, max: number, { zero = false } = {}): number {
+  const value = Number(setting(name, String(fallback), zero ? /^(0|[1-9]\d{0,5})$/ : /^[1-9]\d{0,5}$/));
   if (value > max) throw new Error(`${name} is above ${max}.`);
   return value;
 }
@@ -245,6 +247,8 @@ function adPacingSettings(): AdPacingDeployment {
     // A day at most: a reward is a reading session without interruptions, not a subscription.
     adFreeMinutes: wholeSetting('QUILLORA_AD_FREE_MINUTES', 30, 24 * 60),
     appOpenWindowSeconds: wholeSetting('QUILLORA_APP_OPEN_WINDOW_SECONDS', 4, 60),
+    // An hour at most: a longer wait is the same as showing no full-screen ads.
+    minIntervalSeconds: wholeSetting('QUILLORA_AD_MIN_INTERVAL_SECONDS', 120, 3600, { zero: true }),
   };
 }
 

@@ -25,3 +25,8 @@ jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () 
   };
   return { __esModule: true, default: { getConstants: () => constants } };
 });
+
+// The icons' font is a file that no test loads: the icon sets would load it
+// after their first render and update themselves outside the test's act(),
+// at a moment that depends on the machine's load. Tests draw them as loaded.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -4,10 +4,13 @@
 // loaded from node_modules as they are published. A benchmark whose first lines
 // say "// engines: node, hermes" also runs on Hermes' command-line VM, as one
 // script with its classes and async functions compiled down, which that VM lacks.
+// A benchmark whose first lines say "// platform: stand-ins" runs the app's own
+// modules over the platform services' test fakes (src/platform/NAME/fake.ts),
+// or over a stand-in of its own in bench/standIns/NAME.ts where there is one.
 // At the end every ratio is listed again with its target.
 //   npm run bench [-- PART...]   only the benchmarks whose file name holds a PART
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
@@ -62,9 +65,26 @@ function run(name, engineLabel, command, args) {
   return !failed;
 }
 
-async function bundleForNode(entry, name) {
+const src = path.join(folder, '..', 'src');
+
+/** Resolves every import of a platform service to its stand-in or its test fake. */
+const platformStandIns = {
+  name: 'platform-stand-ins',
+  setup(bundle) {
+    bundle.onResolve({ filter: /(^|\/)platform\/[A-Za-z]+$/ }, (args) => {
+      const target = path.resolve(args.resolveDir, args.path);
+      const service = path.relative(path.join(src, 'platform'), target);
+      if (service.startsWith('..') || service.includes(path.sep)) return undefined;
+      const own = path.join(folder, 'standIns', `${service}.ts`);
+      return { path: existsSync(own) ? own : path.join(src, 'platform', service, 'fake.ts') };
+    });
+  },
+};
+
+async function bundleForNode(entry, name, plugins) {
   const file = path.join(out, name.replace(/\.ts$/, '.mjs'));
   await build({
+    plugins,
     entryPoints: [entry],
     outfile: file,
     bundle: true,
@@ -110,8 +130,9 @@ for (const name of benches) {
   const entry = path.join(folder, name);
   const head = readFileSync(entry, 'utf8').split('\n', 3).join('\n');
   const engines = /^\/\/ engines: (.+)$/m.exec(head)?.[1].split(/,\s*/) ?? ['node'];
+  const plugins = /^\/\/ platform: stand-ins$/m.test(head) ? [platformStandIns] : [];
   process.stdout.write(`\n== ${name} on Node ${process.version}\n`);
-  if (!run(name, 'Node', process.execPath, [await bundleForNode(entry, name)])) failed++;
+  if (!run(name, 'Node', process.execPath, [await bundleForNode(entry, name, plugins)])) failed++;
   if (engines.includes('hermes')) {
     process.stdout.write(
       `\n== ${name} on Hermes 0.12.0 (hermes-engine-cli; older than the Hermes React Native ships)\n`,

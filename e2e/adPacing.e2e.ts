@@ -1,11 +1,19 @@
 // The pacing of full-screen ads as a reader meets it: never an ad on two
-// neighbouring actions, rewarded ads only when the reader takes the offer, a
-// reward that keeps ads away for thirty minutes, and the original rotation on
-// request.
+// neighbouring actions, none on the way into an essay, two minutes between one
+// ad (or a declined offer) and the next, rewarded ads only when the reader
+// takes the offer, a reward that keeps ads away for thirty minutes, and the
+// original rotation on request. The pause between ads runs on the page's
+// clock, which the journeys that wait it out move on at once.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility/axe';
-import { closeAppOpenAd, collectConsole, serveCatalogue, waitForAdLoads } from './support/journey';
+import {
+  closeAppOpenAd,
+  collectConsole,
+  serveCatalogue,
+  waitForAdLoads,
+  waitOutAdPause,
+} from './support/journey';
 
 const question = 'Watch a short ad to read without full-screen ads for 30 minutes?';
 const adNames = /^Test (interstitial|rewarded|rewarded interstitial|app open) ad$/;
@@ -51,13 +59,20 @@ async function act(page: Page, action: () => Promise<void>, arrival: Locator): P
 
 /**
  * Opens the list, visits the essay `visits` times (a row tap and a back action
- * each) and goes home again (leaving a list is no action).
+ * each) and goes home again (leaving a list is no action). With `pauses`, the
+ * pause between ads is waited out after every action, so that only the other
+ * rules hold ads back.
  */
-async function readEssays(page: Page, visits: number): Promise<string[]> {
-  const outcomes = [await act(page, () => start(page).click(), leaf(page))];
+async function readEssays(page: Page, visits: number, { pauses = false } = {}): Promise<string[]> {
+  const step = async (action: () => Promise<void>, arrival: Locator): Promise<string> => {
+    const outcome = await act(page, action, arrival);
+    if (pauses) await waitOutAdPause(page);
+    return outcome;
+  };
+  const outcomes = [await step(() => start(page).click(), leaf(page))];
   for (let visit = 0; visit < visits; visit += 1) {
-    outcomes.push(await act(page, () => leaf(page).click(), essayPane(page)));
-    outcomes.push(await act(page, () => back(page).click(), leaf(page)));
+    outcomes.push(await step(() => leaf(page).click(), essayPane(page)));
+    outcomes.push(await step(() => back(page).click(), leaf(page)));
     await expect(leaf(page)).toBeVisible();
   }
   await back(page).click();
@@ -69,8 +84,9 @@ test('twenty row taps and essay visits never show full-screen ads on neighbourin
   page,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   const lines = await open(page);
-  const outcomes = await readEssays(page, 10);
+  const outcomes = await readEssays(page, 10, { pauses: true });
   // Right after the app-open ad, the first action shows none.
   expect(outcomes[0]).toBe('');
   outcomes.forEach((outcome, index) => {
@@ -141,16 +157,30 @@ test('an offer accepted and rewarded: the next thirty minutes bring no full-scre
   expect(stored).toMatch(/^\{"version":1,"data":\{"endsAt":\d+\}\}$/);
 });
 
-test('a rewarded interstitial gets its intro: a countdown from 5, then the ad', async ({ page }) => {
-  await open(page);
-  // Six clicks pass, the seventh shows the interstitial, the eighth (right after it) holds
-  // the rewarded ad back, and the ninth picks the rewarded interstitial.
+/** Opens the app on the page's clock and lets the pause after the app-open ad pass: the next ad may come. */
+async function openWithPauseOver(page: Page): Promise<string[]> {
+  await page.clock.install();
+  const lines = await open(page);
+  await waitOutAdPause(page);
+  return lines;
+}
+
+/** Taps "Start reading" `clicks` times, each followed by the list's back (no action); what each tap brought. */
+async function startClicks(page: Page, clicks: number): Promise<string[]> {
   const outcomes: string[] = [];
-  for (let click = 1; click <= 8; click += 1) {
+  for (let click = 1; click <= clicks; click += 1) {
     outcomes.push(await act(page, () => start(page).click(), leaf(page)));
     await back(page).click();
   }
-  expect(outcomes).toEqual(['', '', '', '', '', '', 'ad', '']);
+  return outcomes;
+}
+
+test('a rewarded interstitial gets its intro: a countdown from 5, then the ad', async ({ page }) => {
+  await openWithPauseOver(page);
+  // Six clicks pass, the seventh shows the interstitial, the eighth (right after it) holds
+  // the rewarded ad back, and the ninth, the pause over, picks the rewarded interstitial.
+  expect(await startClicks(page, 8)).toEqual(['', '', '', '', '', '', 'ad', '']);
+  await waitOutAdPause(page);
 
   await page.getByRole('button', { name: 'Start reading' }).click();
   const intro = page.getByRole('dialog');
@@ -167,12 +197,9 @@ test("the browser's back button on the intro means Skip and leaves the screen be
   page,
 }) => {
   // The page's clock runs on its own until the countdown's time is jumped past.
-  await page.clock.install();
-  await open(page);
-  for (let click = 1; click <= 8; click += 1) {
-    await act(page, () => start(page).click(), leaf(page));
-    await back(page).click();
-  }
+  await openWithPauseOver(page);
+  await startClicks(page, 8);
+  await waitOutAdPause(page);
   await page.getByRole('button', { name: 'Start reading' }).click();
   await expect(page.getByRole('dialog')).toHaveAccessibleName(question);
   await page.evaluate(() => window.history.back());
@@ -184,6 +211,54 @@ test("the browser's back button on the intro means Skip and leaves the screen be
   // The next back leaves the list as usual.
   await back(page).click();
   await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
+});
+
+test('ten essays opened and left within a minute bring one full-screen ad at most, none on an opening', async ({
+  page,
+}) => {
+  // The test's own time limit keeps the visits within the two minutes of the pause that follows.
+  test.setTimeout(120_000);
+  // The pause after the app-open ad over: the first essay left may show its interstitial.
+  await openWithPauseOver(page);
+  const outcomes = await readEssays(page, 10);
+  const openings = outcomes.filter((_outcome, index) => index % 2 === 1);
+  expect(openings).toEqual(Array<string>(10).fill(''));
+  expect(outcomes.filter((outcome) => outcome !== '')).toEqual(['ad']);
+});
+
+test('with the pause over while reading, the ad comes on leaving each essay, never on opening it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await open(page);
+  const outcomes = [await act(page, () => start(page).click(), leaf(page))];
+  for (let visit = 0; visit < 3; visit += 1) {
+    outcomes.push(await act(page, () => leaf(page).click(), essayPane(page)));
+    // Reading for longer than the pause.
+    await waitOutAdPause(page);
+    outcomes.push(await act(page, () => back(page).click(), leaf(page)));
+  }
+  expect(outcomes).toEqual(['', '', 'ad', '', 'ad', '', 'ad']);
+});
+
+test('a declined offer is not followed by another, nor by any ad, until the pause is over', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openWithPauseOver(page);
+  // The seventh click shows the interstitial; the ninth, the pause over, brings the intro, skipped.
+  expect(await startClicks(page, 8)).toEqual(['', '', '', '', '', '', 'ad', '']);
+  await waitOutAdPause(page);
+  expect(await startClicks(page, 1)).toEqual(['intro']);
+  // The next three picks (an interstitial, a rewarded ad, a rewarded interstitial) are held back.
+  expect(await startClicks(page, 3)).toEqual(['', '', '']);
+  // The drawer's own offer stays there all the while.
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'Read without ads for 30 minutes' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Read without ads for 30 minutes' })).toBeHidden();
+  await waitOutAdPause(page);
+  expect(await startClicks(page, 1)).toEqual(['ad']);
 });
 
 test('?pacing=original restores the rotation: the seventh to ninth clicks show each format at once', async ({

@@ -11,6 +11,7 @@ import {
   readingCatalogue as fixture,
   serveCatalogue,
   waitForAdLoads,
+  waitOutAdPause,
 } from './support/journey';
 
 const packaged = JSON.parse(
@@ -22,10 +23,17 @@ interface Entry {
   readonly child: Entry[];
 }
 
-/** Opens the home screen (closing the app-open ad when ads load) and then the top-level list. */
+/**
+ * Opens the home screen (closing the app-open ad when ads load, and letting the
+ * pause after it pass) and then the top-level list.
+ */
 async function openList(page: Page, query = ''): Promise<void> {
+  await page.clock.install();
   await page.goto(`/${query}`);
-  if (!query.includes('ads=fail')) await closeAppOpenAd(page);
+  if (!query.includes('ads=fail')) {
+    await closeAppOpenAd(page);
+    await waitOutAdPause(page);
+  }
   await page.getByRole('button', { name: 'Start reading' }).click();
   await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
 }
@@ -102,6 +110,7 @@ test("the browser's back closes the interstitial shown on leaving an essay, and 
 
   // Left by the browser's back: the next back closes the ad, the list stays.
   await openEssayWithItsAds(page, 'Noon & after', 'The shadows shrink to nothing.');
+  await waitOutAdPause(page);
   await page.goBack();
   await expect(interstitial).toBeVisible();
   await page.goBack();

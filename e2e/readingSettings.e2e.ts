@@ -6,7 +6,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility/axe';
-import { button, closeAppOpenAd, collectConsole, serveCatalogue } from './support/journey';
+import { button, closeAppOpenAd, collectConsole, historyDepth, serveCatalogue } from './support/journey';
 
 // A long essay, so that the reader has a place to keep, with colours of its own.
 const paragraphs = Array.from(
@@ -406,4 +406,23 @@ test('"Clear reading history" asks first and keeps the settings', async ({ page 
   await button(page, 'Clear').click();
   await expect(page.getByText('Reading history cleared.')).toBeVisible();
   await expect(radio(page, 'Sepia')).toBeChecked();
+});
+
+test('the browser\'s back on "Clear reading history?" closes the question alone', async ({ page }) => {
+  await launch(page);
+  await openSettingsScreen(page);
+  await radio(page, 'Sepia').click();
+  const depth = await historyDepth(page);
+  await button(page, 'Clear reading history').click();
+  const question = page.getByRole('dialog', { name: 'Clear reading history?' });
+  await expect(question).toBeVisible();
+  await page.goBack();
+  await expect(question).toBeHidden();
+  await expect.poll(() => historyDepth(page)).toBe(depth);
+  await expect(page.getByRole('heading', { name: 'Reading settings' })).toBeVisible();
+  await expect(page.getByText('Reading history cleared.')).toHaveCount(0);
+  await expect(radio(page, 'Sepia')).toBeChecked();
+  // The next back leaves the settings screen as ever.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Reading settings' })).toHaveCount(0);
 });

@@ -13,7 +13,6 @@ import {
 } from './harness/systemBars';
 
 import { grantAdFree, resetAdFreeForTests } from '../src/admob/adFree';
-import { resetStorage } from '../src/platform/storage/fake';
 import {
   ads,
   finishConsent,
@@ -26,7 +25,8 @@ import { testDeployment } from '../src/platform/deployment/fake';
 import { answerLaunches, openedUrls } from '../src/platform/launcher/fake';
 import { answerPackageName, resetPackageInfo, resolvePackageName } from '../src/platform/packageInfo/fake';
 import { failSharing, sharedTexts } from '../src/platform/share/fake';
-import { controllerCalls } from './harness/recordingAdController';
+import { resetStorage } from '../src/platform/storage/fake';
+import { clickKinds, controllerCalls } from './harness/recordingAdController';
 
 const mockUncaught: unknown[] = [];
 
@@ -129,6 +129,7 @@ it('runs the click rule once per start tap and pushes the list', async () => {
   await renderApp();
   fireEvent.press(screen.getByLabelText('Start reading'));
   expect(controllerCalls.filter((call) => call.call === 'showAdsBaseOnClick')).toHaveLength(1);
+  expect(clickKinds).toEqual(['elsewhere']);
   expect(await screen.findByText('top-level list')).toBeTruthy();
 });
 

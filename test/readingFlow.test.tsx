@@ -133,7 +133,7 @@ describe("the essay's end card", () => {
     fromPage('essayEnd', 'next');
     fromPage('essayEnd', 'next');
     await settle();
-    expect(clicksAndShows().map((call) => call.call)).toEqual(['showInterstitialOnLeave']);
+    expect(clicksAndShows().map((call) => call.call)).toEqual(['showOnNextEssay']);
     expect(stack.stackNames()).toEqual(['home', 'listScreen2', 'listDetail']);
     expect(screen.getByRole('header')).toHaveTextContent('Notes');
     // Back from the next essay returns to the list.

@@ -12,7 +12,7 @@ import { storedValues } from '../src/platform/storage/fake';
 import { pageCommands, sendFromPage, webLoads } from '../src/platform/webview/fake';
 import { essayId, type EssayPath } from '../src/models/essayIdentity';
 import { encodeRecord } from '../src/storedState/storedRecord';
-import { controllerCalls } from './harness/recordingAdController';
+import { clickKinds, controllerCalls } from './harness/recordingAdController';
 import { renderStack } from './harness/renderStack';
 
 jest.mock(
@@ -159,6 +159,7 @@ describe('the saved essays screen', () => {
     fireEvent.press(screen.getByLabelText('Routes'));
     await settle();
     expect(clicks()).toBe(1);
+    expect(clickKinds.at(-1)).toBe('intoContent');
     expect(stack.stackNames()).toEqual(['home', 'savedEssays', 'listDetail']);
   });
 
@@ -219,5 +220,6 @@ describe("the home screen's card", () => {
     fireEvent.press(card);
     await settle();
     expect(clicks()).toBe(before + 1);
+    expect(clickKinds.at(-1)).toBe('intoContent');
   });
 });

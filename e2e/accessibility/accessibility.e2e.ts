@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { button, waitForScreenAtRest } from '../support/journey';
+import { button, waitForScreenAtRest, waitOutAdPause } from '../support/journey';
 
 async function mainLandmarks(page: Page): Promise<number> {
   return page.locator('main, [role="main"]').filter({ visible: true }).count();
@@ -35,6 +35,7 @@ test('every screen, the drawer and an ad pass axe, with one main landmark and 48
   page,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await page.goto('/');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toHaveAccessibleName('Test app open ad');
@@ -95,7 +96,8 @@ test('every screen, the drawer and an ad pass axe, with one main landmark and 48
   await button(page, 'Save essay').click();
   await expect(button(page, 'Remove from saved')).toBeVisible();
   await expectAccessible(page, 'an essay saved');
-  // Leaving the essay shows its interstitial once loaded.
+  // Leaving the essay shows its interstitial once loaded, the pause after the app-open ad over.
+  await waitOutAdPause(page);
   await button(page, 'Back').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   for (let back = 0; back < 2; back += 1) await button(page, 'Back').click();

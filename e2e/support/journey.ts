@@ -45,6 +45,22 @@ export async function closeAppOpenAd(page: Page): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+/**
+ * The policy pacing shows no full-screen ad for two minutes (the default
+ * `QUILLORA_AD_MIN_INTERVAL_SECONDS`) after one closed, the app-open ad
+ * included, or after an offer was declined.
+ */
+const adPauseMs = 120_000;
+
+/**
+ * Moves the page's clock past that pause at once, so that the next ad the
+ * pacing allows comes up. The journey installs Playwright's clock
+ * (`page.clock.install()`) before the page loads.
+ */
+export async function waitOutAdPause(page: Page): Promise<void> {
+  await page.clock.fastForward(adPauseMs);
+}
+
 /** The browser test ad service's tally of full-screen loads: sent so far, and not answered yet. */
 function adLoadTally(page: Page): Promise<{ sent: number; pending: number }> {
   return page.evaluate(() => {

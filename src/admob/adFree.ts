@@ -1,8 +1,12 @@
-// The reward of a watched rewarded ad: a time without full-screen ads. Its end
-// is a wall-clock time kept in the device store, so it runs on while the app
+// The reward of a watched rewarded ad: a time without full-screen ads. While
+// the app runs, what is left is counted on the monotonic clock, so setting the
+// phone's clock back or ahead neither lengthens nor ends it. Its end is also
+// kept as a wall-clock time in the device store, so it runs on while the app
 // is closed; a stored end further ahead than one reward (a clock set back, an
-// edited store) is cut back to one reward from now.
+// edited store) is cut to one reward from now and written back so, and a clock
+// put right later cannot give it again.
 import { deployment } from '../platform/deployment';
+import { monotonicNow } from '../shared/monotonicClock';
 import { createStore } from '../shared/store';
 import { storedRecord } from '../storedState/storedRecord';
 
@@ -24,43 +28,57 @@ const remembered = storedRecord<AdFreeRecord>({
   },
 });
 
-/** The end of the ad-free time; 0 while the reader has earned none. */
-const endsAt = createStore(0);
+/** The end of the ad-free time on the monotonic clock; undefined while the reader has earned none. */
+const endsAt = createStore<number | undefined>(undefined);
 
 /** How many minutes one reward keeps full-screen ads away. */
 export function adFreeMinutes(): number {
   return deployment.adPacing.adFreeMinutes;
 }
 
-export function isAdFree(now = Date.now()): boolean {
-  return endsAt.get() > now;
+function msLeft(now: number): number {
+  const end = endsAt.get();
+  return end === undefined ? 0 : Math.max(0, end - now);
+}
+
+/** `now` is on the monotonic clock, as every time below. */
+export function isAdFree(now = monotonicNow()): boolean {
+  return msLeft(now) > 0;
 }
 
 /** The reader earned a reward: no full-screen ad for the next few minutes, from now, remembered. */
-export function grantAdFree(now = Date.now()): void {
-  const end = now + adFreeMinutes() * minuteMs;
-  endsAt.set(end);
-  void remembered.save({ endsAt: end });
+export function grantAdFree(now = monotonicNow()): void {
+  const length = adFreeMinutes() * minuteMs;
+  endsAt.set(now + length);
+  void remembered.save({ endsAt: Date.now() + length });
 }
 
-/** Takes up an ad-free time that an earlier launch earned and that still runs. Never rejects. */
+/**
+ * Takes up an ad-free time that an earlier launch earned and that still runs,
+ * at most one reward from now; a stored end further ahead is written back as
+ * that. Never rejects.
+ */
 export async function restoreAdFree(): Promise<void> {
   const stored = await remembered.load();
   if (stored === undefined) return;
-  const now = Date.now();
-  const end = Math.min(stored.endsAt, now + adFreeMinutes() * minuteMs);
+  const wallNow = Date.now();
+  const longest = adFreeMinutes() * minuteMs;
+  if (stored.endsAt - wallNow > longest) void remembered.save({ endsAt: wallNow + longest });
+  const left = Math.min(stored.endsAt - wallNow, longest);
+  if (left <= 0) return;
+  const now = monotonicNow();
   // A reward earned while the store was read is newer.
-  if (end > now && end > endsAt.get()) endsAt.set(end);
+  if (left > msLeft(now)) endsAt.set(now + left);
 }
 
 /** Whole minutes left, rounded up (the last minute reads 1); 0 once the time is over. */
-export function adFreeMinutesLeft(now = Date.now()): number {
-  return Math.max(0, Math.ceil((endsAt.get() - now) / minuteMs));
+export function adFreeMinutesLeft(now = monotonicNow()): number {
+  return Math.ceil(msLeft(now) / minuteMs);
 }
 
 /** Milliseconds until `adFreeMinutesLeft` next changes, or undefined when the time is over. */
-export function msUntilMinutesChange(now = Date.now()): number | undefined {
-  const left = endsAt.get() - now;
+export function msUntilMinutesChange(now = monotonicNow()): number | undefined {
+  const left = msLeft(now);
   if (left <= 0) return undefined;
   return left % minuteMs || minuteMs;
 }
@@ -70,5 +88,5 @@ export const subscribeAdFree = endsAt.subscribe;
 
 /** Tests only: no ad-free time, as in a fresh install. */
 export function resetAdFreeForTests(): void {
-  endsAt.set(0);
+  endsAt.set(undefined);
 }

@@ -1,9 +1,12 @@
 // What the pacing of full-screen ads knows of this process, shared by every
 // controller like the click count: which ads are on screen, how many actions
-// came since the last one closed, and whether the home screen is on top.
+// came since the last one closed, when the reader last had a full-screen ad
+// (or said no to one), and whether the home screen is on top. None of it is
+// kept across launches.
 import { ads } from '../platform/ads';
 import { deployment } from '../platform/deployment';
 import type { AdPacingMode } from '../platform/deployment/types';
+import { monotonicNow } from '../shared/monotonicClock';
 import { isAdFree } from './adFree';
 import { appDialogUp } from './rewardOffer';
 import type { ActionScene, AppOpenScene } from './pacingRule';
@@ -15,6 +18,8 @@ export function pacingMode(): AdPacingMode {
 
 let adsOnScreen = 0;
 let actionsSinceAdClosed: number | undefined;
+/** When the last full-screen ad closed or an offer was declined, on the monotonic clock. */
+let lastPauseAt: number | undefined;
 let homeOnTop = true;
 
 /** The root tells whether the home screen is the top of the stack (it is at launch). */
@@ -34,8 +39,16 @@ export function adGoesOnScreen(): (closed: boolean) => void {
     if (over) return;
     over = true;
     adsOnScreen -= 1;
-    if (closed) actionsSinceAdClosed = 0;
+    if (closed) {
+      actionsSinceAdClosed = 0;
+      lastPauseAt = monotonicNow();
+    }
   };
+}
+
+/** The reader said no to an offer: the wait before the next full-screen ad starts now, as after a closed ad. */
+export function noteOfferDeclined(): void {
+  lastPauseAt = monotonicNow();
 }
 
 /** One action (a click-rule tap or leaving an essay) is over, whatever it showed. */
@@ -47,8 +60,17 @@ function covered(): boolean {
   return adsOnScreen > 0 || appDialogUp() || ads.consentFormMayBeUp();
 }
 
-export function actionScene(): ActionScene {
-  return { mode: pacingMode(), actionsSinceAdClosed, covered: covered(), adFree: isAdFree() };
+/** What an action sees; `intoContent` when its result is an essay on screen. */
+export function actionScene(intoContent = false): ActionScene {
+  return {
+    mode: pacingMode(),
+    actionsSinceAdClosed,
+    covered: covered(),
+    adFree: isAdFree(),
+    intoContent,
+    msSincePause: lastPauseAt === undefined ? undefined : monotonicNow() - lastPauseAt,
+    minIntervalSeconds: deployment.adPacing.minIntervalSeconds,
+  };
 }
 
 export function appOpenScene(elapsedMs: number): AppOpenScene {
@@ -71,5 +93,6 @@ export function adsCovered(): boolean {
 export function resetPacingForTests(): void {
   adsOnScreen = 0;
   actionsSinceAdClosed = undefined;
+  lastPauseAt = undefined;
   homeOnTop = true;
 }

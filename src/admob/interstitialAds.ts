@@ -14,6 +14,7 @@ import {
   adsCovered,
   appOpenScene,
   noteAction,
+  noteOfferDeclined,
   pacingMode,
   resetPacingForTests,
 } from './adPacing';
@@ -26,6 +27,9 @@ import {
   resetRewardOfferForTests,
   showNotice,
 } from './rewardOffer';
+
+/** Where a click leads: `intoContent` when its result is an essay on screen. */
+export type ClickKind = 'intoContent' | 'elsewhere';
 
 /**
  * A failed load is started again at once only while its format's failure count is below this.
@@ -189,12 +193,15 @@ export class MyInterstitalAds {
 
   /**
    * The click rule: from the seventh click on, the formats take turns; every
-   * click is counted. The pacing may hold the picked ad back or offer it.
+   * click is counted. The pacing may hold the picked ad back or offer it. A
+   * click whose result is an essay on screen (`intoContent`: a leaf row,
+   * "Continue reading", a saved essay, "Next" at an essay's end) is counted
+   * and is an action all the same, but the policy pacing shows nothing on it.
    */
-  showAdsBaseOnClick(): void {
+  showAdsBaseOnClick(kind: ClickKind = 'elsewhere'): void {
     const format = formatForClick(adClickCount);
     if (format === undefined) noteAction();
-    else this._showForAction(format);
+    else this._showForAction(format, kind === 'intoContent');
     countClick();
   }
 
@@ -202,6 +209,16 @@ export class MyInterstitalAds {
   showInterstitialOnLeave(): void {
     countClick();
     this._showForAction('interstitial');
+  }
+
+  /**
+   * "Next" at an essay's end: it leaves this essay as the back action does (one
+   * click, the interstitial asked for) and leads into the next one, so the
+   * policy pacing holds the interstitial back there.
+   */
+  showOnNextEssay(): void {
+    countClick();
+    this._showForAction('interstitial', true);
   }
 
   /**
@@ -219,7 +236,7 @@ export class MyInterstitalAds {
       showNotice(noAdReadyNotice);
       return;
     }
-    askForReward('offer', () => this._show(format));
+    askForReward('offer', () => this._show(format), noteOfferDeclined);
   }
 
   /**
@@ -303,14 +320,14 @@ export class MyInterstitalAds {
    * The show an action asks for. The empty slot's warning comes first; a show
    * the pacing holds back writes nothing and keeps its ad for later.
    */
-  private _showForAction(format: ClickFormat): void {
+  private _showForAction(format: ClickFormat, intoContent = false): void {
     const entry = formats[format];
-    const decision = this[entry.slot] === null ? 'show' : decideShow(format, actionScene());
+    const decision = this[entry.slot] === null ? 'show' : decideShow(format, actionScene(intoContent));
     noteAction();
     if (decision === 'show') this._show(format);
     // A rewarded interstitial needs no opt-in, only an intro the reader can skip.
     else if (decision === 'offer') {
-      askForReward(format === 'rewarded' ? 'offer' : 'intro', () => this._show(format));
+      askForReward(format === 'rewarded' ? 'offer' : 'intro', () => this._show(format), noteOfferDeclined);
     }
   }
 

@@ -15,9 +15,10 @@ import {
 } from '../platform/ads/fake';
 import type { FullScreenFormat } from '../platform/ads/types';
 import { consoleLines, consoleWarnings, resetConsole } from '../platform/console/fake';
+import { resetDeployment, scriptAdPacing } from '../platform/deployment/fake';
 import { storedValues } from '../platform/storage/fake';
 import { encodeRecord } from '../storedState/storedRecord';
-import { isAdFree, resetAdFreeForTests, restoreAdFree } from './adFree';
+import { adFreeMinutesLeft, isAdFree, resetAdFreeForTests, restoreAdFree } from './adFree';
 import { noteHomeOnTop } from './adPacing';
 import { MyInterstitalAds } from './interstitialAds';
 import { closedEarlyNotice, noAdReadyNotice, rewardDialog, rewardNotice } from './rewardOffer';
@@ -45,8 +46,10 @@ function loadedController(): MyInterstitalAds {
 }
 
 /**
- * Runs the steps and returns what each action (c, b, w) put up:
+ * Runs the steps and returns what each action (c, o, b, w) put up:
  *   c  a row tap (the list controller's click rule)     b  leaving an essay
+ *   o  a tap that opens an essay (a leaf row)            t  a minute goes by
+ *   N  "Next" at an essay's end
  *   x  the reader closes the newest ad on screen         e  the reader earns its reward
  *   w  "Watch ad" (or the intro's countdown ends)         n  "Not now" / "Skip"
  * Outcomes: I, R, T an interstitial, rewarded or rewarded interstitial ad on
@@ -62,8 +65,17 @@ function run(steps: string, lists = loadedController(), essay = loadedController
       case 'c':
         lists.showAdsBaseOnClick();
         break;
+      case 'o':
+        lists.showAdsBaseOnClick('intoContent');
+        break;
+      case 't':
+        jest.advanceTimersByTime(minute);
+        break;
       case 'b':
         essay.showInterstitialOnLeave();
+        break;
+      case 'N':
+        essay.showOnNextEssay();
         break;
       case 'x':
         open.pop()?.dismissed();
@@ -80,7 +92,7 @@ function run(steps: string, lists = loadedController(), essay = loadedController
     }
     const shown = shows().slice(showsBefore);
     open.push(...shown);
-    if ('cbw'.includes(step)) {
+    if ('cobwN'.includes(step)) {
       const dialog = rewardDialog.get();
       if (shown[0]) outcome += letters[shown[0].ad.format];
       else if (dialog !== undefined && dialog !== dialogBefore)
@@ -94,6 +106,8 @@ function run(steps: string, lists = loadedController(), essay = loadedController
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-05-04T10:00:00Z') });
+  // Most cases here look at one rule at a time: the time between ads has its own below.
+  scriptAdPacing({ minIntervalSeconds: 0 });
 });
 
 afterEach(() => {
@@ -113,11 +127,16 @@ describe('what each action shows', () => {
     ['policy', 'cccccc c x c c w x c c', '------I-NT-O'],
     // A rewarded ad watched to its reward: the next thirty minutes show nothing.
     ['policy', 'cccccc c x c c w e x c c b c c b', '------I-NT------'],
+    // "Next" leads into an essay: it counts and is an action, and shows nothing.
+    ['policy', 'N N b', '--I'],
+    ['policy', 'b x N b', 'I-I'],
     // The original pacing: every pick goes on screen at once, rewarded ones directly.
     ['original', 'cccccc c c c', '------IRT'],
     ['original', 'cccccc c x c c', '------IRT'],
     ['original', 'b x b', 'II'],
     ['original', 'cccccc c x c e x c c b', '------IRTII'],
+    // There "Next" does what leaving an essay does.
+    ['original', 'N x N', 'II'],
   ] as const)('%s: %s shows %s', (mode, steps, expected) => {
     if (mode === 'original') requestOriginalPacing();
     expect(run(steps)).toBe(expected);
@@ -148,6 +167,79 @@ describe('what each action shows', () => {
     expect(isAdFree()).toBe(false);
     // The 22nd click of the process picks the interstitial, and ads are back.
     expect(run('c')).toBe('I');
+  });
+});
+
+describe("at the reader's pauses (two minutes between ads, the default)", () => {
+  beforeEach(() => resetDeployment());
+
+  it.each([
+    // Into content: counted, an action for the two-action rule, never an ad or an offer.
+    ['policy', 'cccccc o o o o', '----------'],
+    ['policy', 'cccccc o c', '-------O'],
+    ['policy', 'cccccc c x o t t c', '------I-N'],
+    // Ten essays opened and left within a minute: one interstitial, none on an opening.
+    ['policy', 'ob ob x ob ob ob ob ob ob ob ob', '-I------------------'],
+    // The interval over between essays: the ad comes on leaving.
+    ['policy', 'ob x ob t t ob', '-I---I'],
+    ['policy', 'ob x ob t ob', '-I----'],
+    // A declined offer starts the interval as a closed ad does.
+    ['policy', 'cccccc c x c t t c n c t c t c', '------I-N--N'],
+    ['policy', 'cccccc c x c c c t t c n b t t b', '------I---O-I'],
+    // The original pacing: into content and the interval change nothing.
+    ['original', 'cccccc o o o', '------IRT'],
+    ['original', 'b x b x b', 'III'],
+    ['original', 'cccccc c x c c x c', '------IRTI'],
+  ] as const)('%s: %s shows %s', (mode, steps, expected) => {
+    if (mode === 'original') requestOriginalPacing();
+    expect(run(steps)).toBe(expected);
+  });
+
+  it('holds a loaded ad back on the way into an essay without a word, and warns of an empty slot as ever', () => {
+    const lists = loadedController();
+    const essay = loadedController();
+    run('cccccc', lists, essay);
+    resetConsole();
+    const held = lists.interstitialSlot;
+    expect(run('o', lists, essay)).toBe('-');
+    expect(consoleLines).toEqual([]);
+    expect(lists.interstitialSlot).toBe(held);
+
+    const empty = new MyInterstitalAds();
+    empty.showAdsBaseOnClick('intoContent');
+    expect(consoleLines).toEqual(['Warning: attempt to show rewarded before loaded.']);
+  });
+
+  it('counts the interval from the app-open ad closing at launch', () => {
+    const essay = loadedController();
+    const root = new MyInterstitalAds();
+    root.loadAppOpenAd();
+    succeedLoad('appOpen');
+    lastShow('appOpen').dismissed();
+    expect(run('o b o b', undefined, essay)).toBe('----');
+    jest.advanceTimersByTime(2 * minute);
+    expect(run('o b', undefined, essay)).toBe('-I');
+  });
+
+  it('keeps the drawer\'s offer while the interval runs, and a "Not now" to it starts the interval', () => {
+    const lists = loadedController();
+    run('b x', lists);
+    lists.offerAdFreeReading();
+    expect(rewardDialog.get()?.kind).toBe('offer');
+    rewardDialog.get()?.answer(false);
+    jest.advanceTimersByTime(2 * minute - 1);
+    expect(run('b', lists)).toBe('-');
+    jest.advanceTimersByTime(1);
+    expect(run('b', lists)).toBe('I');
+  });
+
+  it("is counted on a clock that setting the phone's clock does not move", () => {
+    expect(run('b x')).toBe('I');
+    jest.setSystemTime(Date.now() + 24 * 60 * minute);
+    expect(run('b b')).toBe('--');
+    jest.setSystemTime(Date.now() - 48 * 60 * minute);
+    jest.advanceTimersByTime(2 * minute);
+    expect(run('b')).toBe('I');
   });
 });
 
@@ -212,6 +304,35 @@ describe('the reward', () => {
     jest.advanceTimersByTime(Math.max(runsFor - 1, 0));
     expect(isAdFree()).toBe(runsFor > 0);
     jest.advanceTimersByTime(1);
+    expect(isAdFree()).toBe(false);
+  });
+
+  it('earned with the clock a year ahead, lasts one reward at most once the clock is put right, and says so in the store', async () => {
+    const rightNow = Date.now();
+    jest.setSystemTime(rightNow + 365 * 24 * 60 * minute);
+    watchRewarded(1);
+    // The next launch, with the clock put right.
+    jest.setSystemTime(rightNow);
+    resetAdFreeForTests();
+    await restoreAdFree();
+    expect(adFreeMinutesLeft()).toBe(30);
+    expect(JSON.parse(storedValues.get('quillora.adFree')!).data).toEqual({ endsAt: rightNow + 30 * minute });
+    // Launches later on find it over.
+    jest.advanceTimersByTime(62 * minute);
+    resetAdFreeForTests();
+    await restoreAdFree();
+    expect(isAdFree()).toBe(false);
+  });
+
+  it.each([
+    ['back a day', -24 * 60 * minute],
+    ['ahead a day', 24 * 60 * minute],
+  ])('runs its minutes while the app runs with the clock set %s', (_case, change) => {
+    watchRewarded(1);
+    jest.advanceTimersByTime(10 * minute);
+    jest.setSystemTime(Date.now() + change);
+    expect(adFreeMinutesLeft()).toBe(20);
+    jest.advanceTimersByTime(20 * minute);
     expect(isAdFree()).toBe(false);
   });
 

@@ -5,7 +5,9 @@
 // never an ad on the action right after one closed, nothing over another
 // full-screen ad or a dialog of the app, rewarded ads only on the reader's
 // say-so, nothing while the reader is ad-free, and the app-open ad only at
-// launch. The original pacing shows whatever the click rule picks.
+// launch. It also keeps ads to the reader's pauses: nothing on the way into an
+// essay, and a few minutes between one full-screen ad (or a declined offer)
+// and the next. The original pacing shows whatever the click rule picks.
 import type { AdPacingMode } from '../platform/deployment/types';
 import type { ClickFormat } from './clickRule';
 
@@ -24,14 +26,28 @@ export interface ActionScene {
   readonly covered: boolean;
   /** The reader earned a time without full-screen ads and it still runs. */
   readonly adFree: boolean;
+  /** The action's result is an essay on screen (a leaf row, "Continue reading", a saved essay, "Next"). */
+  readonly intoContent: boolean;
+  /**
+   * Milliseconds since the last full-screen ad closed or an offer was
+   * declined; undefined while neither happened in this process.
+   */
+  readonly msSincePause: number | undefined;
+  /** How long after such a pause no full-screen ad shows; 0 for no wait. */
+  readonly minIntervalSeconds: number;
+}
+
+function intervalRunning(scene: ActionScene): boolean {
+  return scene.msSincePause !== undefined && scene.msSincePause < scene.minIntervalSeconds * 1000;
 }
 
 /** The decision for an ad of `format` that an action picked, its slot holding one. */
 export function decideShow(format: ClickFormat, scene: ActionScene): ShowDecision {
   if (scene.mode === 'original') return 'show';
-  if (scene.covered || scene.adFree) return 'hold';
+  if (scene.covered || scene.adFree || scene.intoContent) return 'hold';
   // The action right after a closed ad never shows one; the one after may.
   if (scene.actionsSinceAdClosed === 0) return 'hold';
+  if (intervalRunning(scene)) return 'hold';
   return format === 'interstitial' ? 'show' : 'offer';
 }
 

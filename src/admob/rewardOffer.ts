@@ -17,8 +17,15 @@ export interface RewardDialog {
 const dialog = createStore<RewardDialog | undefined>(undefined);
 let dialogsAsked = 0;
 
-/** Shows the dialog; `onAccept` runs once the reader takes the offer (or the countdown ends). */
-export function askForReward(kind: RewardDialogKind, onAccept: () => void): void {
+/**
+ * Shows the dialog; `onAccept` runs once the reader takes the offer (or the
+ * countdown ends), `onDecline` once they say no ("Not now", "Skip", the back action).
+ */
+export function askForReward(
+  kind: RewardDialogKind,
+  onAccept: () => void,
+  onDecline: () => void = () => undefined,
+): void {
   dialogsAsked += 1;
   const asked: RewardDialog = {
     kind,
@@ -27,6 +34,7 @@ export function askForReward(kind: RewardDialogKind, onAccept: () => void): void
       if (dialog.get() !== asked) return;
       dialog.set(undefined);
       if (accepted) onAccept();
+      else onDecline();
     },
   };
   dialog.set(asked);

@@ -241,9 +241,9 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
     rootInterAds().showAdsBaseOnClick();
     stack()?.push('listStart');
   };
-  // The card opens its essay the way the start button opens the catalogue.
+  // The card counts its click as the start button does, but leads into an essay, where no ad may cover it.
   const continueReading = (found: RootStackParams['listDetail']): void => {
-    rootInterAds().showAdsBaseOnClick();
+    rootInterAds().showAdsBaseOnClick('intoContent');
     stack()?.push('listDetail', found);
   };
   return (

@@ -1,6 +1,6 @@
 // A row tap in a list or among search results: the controller's click rule
 // first, whatever follows, then the entry opens as a nested list (branch) or
-// as its essay (leaf), with its identity: below the list's own, or the one a
+// as its essay (leaf; a tap that opens an essay shows no full-screen ad over it), with its identity: below the list's own, or the one a
 // search result carries. A search result found by its text hands the essay the
 // words it matched.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -25,8 +25,8 @@ export function openEntry(
   index: number,
   { listPath = [], path: knownPath, searchTerms = [] }: OpenedAs = {},
 ): void {
-  interAds.showAdsBaseOnClick();
   const dataItem = records[index];
+  interAds.showAdsBaseOnClick(dataItem !== undefined && !isBranch(dataItem) ? 'intoContent' : 'elsewhere');
   if (dataItem === undefined) return;
   const path = knownPath ?? childPath(listPath, records, index);
   if (isBranch(dataItem)) navigation.push('listScreen2', { dataItem, path });

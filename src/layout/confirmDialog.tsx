@@ -1,8 +1,10 @@
 // The app's own question before an action that cannot be undone: a message and
 // two buttons over a dimmed screen, in the reading theme's colours. The back
-// action and a tap beside the dialog answer no.
+// action (the browser's back button included, which then leaves the screen
+// beneath where it is) and a tap beside the dialog answer no.
 import { useEffect, useRef, type ReactElement, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { takeBrowserBack } from '../navigation/browserBack';
 import { usePalette } from '../theme/usePalette';
 import { moveFocus } from '../shared/moveFocus';
 
@@ -30,6 +32,7 @@ export function ConfirmDialog({
   useEffect(() => {
     if (visible) moveFocus(cancel.current);
   }, [visible]);
+  useEffect(() => (visible ? takeBrowserBack(onCancel) : undefined), [visible, onCancel]);
   return (
     // In the browser the modal box is the dialog itself, named by the question.
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={title}>

@@ -3,10 +3,14 @@
 // browser's back button (which pops the stack, see browserBack). A guard lets
 // the screen go, unless something the screen holds open (the essay page's
 // settings panel) has to close first: then the back action closes only that.
+// Something that plays on while the screen is open (speech reading the essay
+// aloud) stops in `beforeLeave`, before the screen's own `onLeave` runs.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 interface BackGuardProps {
+  /** Runs first when the screen goes, whatever it is about to do itself. */
+  readonly beforeLeave?: () => void;
   readonly onLeave: () => void;
   /** Answers true while a back action should be taken by `onStay` instead of leaving. */
   readonly closeFirst?: () => boolean;
@@ -14,7 +18,7 @@ interface BackGuardProps {
 }
 
 /** Pass stable callbacks: new ones re-subscribe. */
-function useBackGuard({ onLeave, closeFirst, onStay }: BackGuardProps): void {
+function useBackGuard({ beforeLeave, onLeave, closeFirst, onStay }: BackGuardProps): void {
   const navigation = useNavigation();
   useEffect(
     () =>
@@ -24,9 +28,10 @@ function useBackGuard({ onLeave, closeFirst, onStay }: BackGuardProps): void {
           onStay?.();
           return;
         }
+        beforeLeave?.();
         onLeave();
       }),
-    [navigation, onLeave, closeFirst, onStay],
+    [navigation, beforeLeave, onLeave, closeFirst, onStay],
   );
 }
 

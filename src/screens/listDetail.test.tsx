@@ -1,9 +1,11 @@
 // The essay page with the real ad controller over the scriptable ad service.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { adClickCount } from '../admob/interstitialAds';
+import { adClickCount, MyInterstitalAds } from '../admob/interstitialAds';
 import { Data } from '../models/dataItems';
 import { renderStack } from '../../test/harness/renderStack';
-import { adCalls, shows, succeedLoad } from '../platform/ads/fake';
+import { adCalls, lastShow, shows, succeedLoad } from '../platform/ads/fake';
+import { resetDeployment, scriptAdPacing } from '../platform/deployment/fake';
+import { _listDetail } from './listDetail';
 import { consoleLines } from '../platform/console/fake';
 import { screenHolds } from '../platform/keepAwake/fake';
 import { pageCommands, webLoads } from '../platform/webview/fake';
@@ -104,6 +106,51 @@ describe('leaving an essay', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(shows('interstitial').map((show) => show.ad)).toEqual([late]);
     expect(adClickCount).toBe(2);
+  });
+});
+
+describe('what plays over the essay, as the reader leaves', () => {
+  it('stops before the interstitial is asked for, and not when the back action only closes the panel', async () => {
+    const stack = await openEssay();
+    succeedLoad('interstitial');
+    const heard: string[] = [];
+    const page = screen.UNSAFE_getByType(_listDetail).instance as _listDetail;
+    page.beforeLeaving = () => heard.push(`stopped with ${shows().length} ads shown`);
+    fireEvent.press(screen.getByRole('button', { name: 'Reading settings' }));
+    act(() => stack.navigationRef.goBack());
+    expect(heard).toEqual([]);
+    act(() => stack.navigationRef.goBack());
+    expect(heard).toEqual(['stopped with 0 ads shown']);
+    expect(shows('interstitial')).toHaveLength(1);
+    expect(adClickCount).toBe(1);
+  });
+});
+
+describe('closing the reading settings panel is no action for the ads', () => {
+  afterEach(() => resetDeployment());
+
+  it.each([
+    ['nothing closed before', false, 1],
+    ['an ad closed on the action before the essay opened', true, 0],
+  ])('the leave after it follows the usual rules: %s', async (_case, adClosedJustBefore, shown) => {
+    // The two-action rule alone: closing the panel would count as the action between.
+    scriptAdPacing({ minIntervalSeconds: 0 });
+    if (adClosedJustBefore) {
+      const before = new MyInterstitalAds();
+      before.createInterstitialAd();
+      succeedLoad('interstitial');
+      before.showInterstitialOnLeave();
+      lastShow('interstitial').dismissed();
+    }
+    const showsBefore = shows('interstitial').length;
+    const stack = await openEssay();
+    succeedLoad('interstitial');
+    fireEvent.press(screen.getByRole('button', { name: 'Reading settings' }));
+    act(() => stack.navigationRef.goBack());
+    expect(screen.queryByTestId('readingSettingsPanel')).toBeNull();
+    expect(stack.stackNames()).toEqual(['home', 'listDetail']);
+    act(() => stack.navigationRef.goBack());
+    expect(shows('interstitial').length - showsBefore).toBe(shown);
   });
 });
 

@@ -9,6 +9,8 @@
 // parts (the time left, the contents, the end card with the next essay) report
 // through the layer. Leaving the page always counts a click and asks for the
 // interstitial; "Next" asks the same once and opens the next essay in place.
+// Leaving stops first whatever plays over the essay (`beforeLeaving`); closing a
+// panel or a menu is no action for the ads.
 import {
   Component,
   createRef,
@@ -159,6 +161,15 @@ export class _listDetail extends Component<Props, State> {
     essayAds.preloaded();
   }
 
+  /**
+   * What plays on while the essay is open and stops as the reader leaves, before
+   * the interstitial is asked for; each opening sets its own (speech reading the
+   * essay aloud hands in its stop).
+   */
+  beforeLeaving: (() => void) | undefined = undefined;
+
+  private readonly stopWhatPlays = (): void => this.beforeLeaving?.();
+
   // The page goes at once; the ad, if one is loaded, covers what lies beneath.
   private readonly leave = (): void => {
     if (this.openingNext) return;
@@ -170,7 +181,7 @@ export class _listDetail extends Component<Props, State> {
    * one action, before the next essay opens.
    */
   private readonly countNextForAds = (): void => {
-    essayAds().showInterstitialOnLeave();
+    essayAds().showOnNextEssay();
   };
 
   /** "Next": the next essay in this one's place, so that Back from it returns to the list. */
@@ -268,7 +279,12 @@ export class _listDetail extends Component<Props, State> {
           </>
         }
       >
-        <BackGuard onLeave={this.leave} closeFirst={this.panelOpen} onStay={this.closePanel} />
+        <BackGuard
+          beforeLeave={this.stopWhatPlays}
+          onLeave={this.leave}
+          closeFirst={this.panelOpen}
+          onStay={this.closePanel}
+        />
         <ReadingStyleFollower page={this.page} opening={this.readingStyle} />
         <EssayEndFollower card={this.endCard} path={this.path} />
         <KeepScreenOnWhileReading />

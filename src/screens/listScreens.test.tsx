@@ -9,7 +9,7 @@ import { assets } from '../platform/assets';
 import { setPackagedFile } from '../platform/assets/fake';
 import { consoleLines } from '../platform/console/fake';
 import { Data } from '../models/dataItems';
-import { controllerCalls, recordTopScreen } from '../../test/harness/recordingAdController';
+import { controllerCalls, recordTopScreen, clickKinds } from '../../test/harness/recordingAdController';
 
 jest.mock(
   '../admob/interstitialAds',
@@ -108,19 +108,24 @@ describe('the top-level list', () => {
   });
 
   it.each([
-    ['branch', 'Essays on light', '<i>Essays</i> on light', 'listScreen2'],
-    ['leaf', 'Morning & evening', 'Morning &amp; evening', 'listDetail'],
-  ])('counts the click of a tap on a %s before pushing it', async (_kind, label, rawTitle, pushed) => {
-    const stack = await openTopLevel();
-    const controller = controllerCalls[0]!.controller;
-    controllerCalls.length = 0;
-    fireEvent.press(screen.getByLabelText(label));
-    await stack.settle();
-    expect(controllerCalls[0]).toEqual({ controller, call: 'showAdsBaseOnClick', top: 'listStart' });
-    expect(stack.stackNames()).toEqual(['home', 'listStart', pushed]);
-    const opened = stack.navigationRef.getCurrentRoute()?.params as { dataItem: Data };
-    expect(opened.dataItem.title).toBe(rawTitle);
-  });
+    ['branch', 'Essays on light', '<i>Essays</i> on light', 'listScreen2', 'elsewhere'],
+    ['leaf', 'Morning & evening', 'Morning &amp; evening', 'listDetail', 'intoContent'],
+  ])(
+    'counts the click of a tap on a %s before pushing it',
+    async (_kind, label, rawTitle, pushed, leadsTo) => {
+      const stack = await openTopLevel();
+      const controller = controllerCalls[0]!.controller;
+      controllerCalls.length = 0;
+      fireEvent.press(screen.getByLabelText(label));
+      await stack.settle();
+      expect(controllerCalls[0]).toEqual({ controller, call: 'showAdsBaseOnClick', top: 'listStart' });
+      // A tap that opens an essay tells the pacing so: no full-screen ad may cover the essay.
+      expect(clickKinds.at(-1)).toBe(leadsTo);
+      expect(stack.stackNames()).toEqual(['home', 'listStart', pushed]);
+      const opened = stack.navigationRef.getCurrentRoute()?.params as { dataItem: Data };
+      expect(opened.dataItem.title).toBe(rawTitle);
+    },
+  );
 
   it('pushes a page and counts a click for each of two quick taps', async () => {
     const stack = await openTopLevel();

@@ -65,7 +65,7 @@ export const savedEssays = function SavedEssays({
   const rows = useSavedRows();
   const palette = usePalette();
   const open = (row: Row): void => {
-    rootInterAds().showAdsBaseOnClick();
+    rootInterAds().showAdsBaseOnClick('intoContent');
     const go = (found: FoundEssay | undefined) => found && navigation.push('listDetail', found);
     if (row.found) go(row.found);
     else void findRemembered([row.saved.id]).then((found) => go(found.get(row.saved.id)));

@@ -5,7 +5,7 @@ import { rootInterAds } from '../admob/rootAds';
 import type { Data } from '../models/dataItems';
 import { catalogueKey } from '../models/loaders';
 import { renderStack } from '../../test/harness/renderStack';
-import { controllerCalls, recordTopScreen } from '../../test/harness/recordingAdController';
+import { controllerCalls, recordTopScreen, clickKinds } from '../../test/harness/recordingAdController';
 import { setPackagedFile } from '../platform/assets/fake';
 import { StyleSheet } from 'react-native';
 import { storedValues } from '../platform/storage/fake';
@@ -156,6 +156,7 @@ describe('opening a result', () => {
 
   it('opens a text match as its essay, handing it the words that matched', async () => {
     const stack = await openResult('shallow', 'Along the river');
+    expect(clickKinds.at(-1)).toBe('intoContent');
     expect(stack.stackNames()).toEqual(['home', 'search', 'listDetail']);
     const params = stack.navigationRef.getCurrentRoute()?.params as { dataItem: Data; searchTerms: string[] };
     expect(params.dataItem.title).toBe('Along the river');
@@ -169,6 +170,7 @@ describe('opening a result', () => {
 
   it('opens a branch as its nested list, and coming back finds the query and the results', async () => {
     const stack = await openResult('walks', 'Walks');
+    expect(clickKinds.at(-1)).toBe('elsewhere');
     expect(stack.stackNames()).toEqual(['home', 'search', 'listScreen2']);
     await act(async () => stack.navigationRef.goBack());
     expect(field().props.value).toBe('walks');

@@ -40,6 +40,11 @@ const moduleStates: readonly ModuleState[] = [
   },
   { state: 'share sheet', module: () => require('../../src/platform/share/fake'), reset: 'resetShare' },
   { state: 'launch screen', module: () => require('../../src/platform/splash/fake'), reset: 'resetSplash' },
+  {
+    state: 'deployment values a test scripted',
+    module: () => require('../../src/platform/deployment/fake'),
+    reset: 'resetDeployment',
+  },
   { state: 'device store', module: () => require('../../src/platform/storage/fake'), reset: 'resetStorage' },
   {
     state: 'crash reports',

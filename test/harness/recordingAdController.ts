@@ -15,6 +15,9 @@ export interface ControllerCall {
 /** Every call since the last reset, in order. */
 export const controllerCalls: ControllerCall[] = [];
 
+/** Where each click-rule call said its click leads, in order ("intoContent" or "elsewhere"). */
+export const clickKinds: string[] = [];
+
 const noScreen = (): string | undefined => undefined;
 let readTopScreen = noScreen;
 let follower: ((call: ControllerCall) => void) | undefined;
@@ -35,6 +38,7 @@ export function followControllerCalls(listener: (call: ControllerCall) => void):
  */
 export function resetControllerCalls(): void {
   controllerCalls.length = 0;
+  clickKinds.length = 0;
   readTopScreen = noScreen;
   follower = undefined;
 }
@@ -56,8 +60,12 @@ class MyInterstitalAds {
   showInterstitialAd = () => note(this.serial, 'showInterstitialAd');
   showRewardedAd = () => note(this.serial, 'showRewardedAd');
   showRewardedInterstitialAd = () => note(this.serial, 'showRewardedInterstitialAd');
-  showAdsBaseOnClick = () => note(this.serial, 'showAdsBaseOnClick');
+  showAdsBaseOnClick = (kind = 'elsewhere') => {
+    clickKinds.push(kind);
+    note(this.serial, 'showAdsBaseOnClick');
+  };
   showInterstitialOnLeave = () => note(this.serial, 'showInterstitialOnLeave');
+  showOnNextEssay = () => note(this.serial, 'showOnNextEssay');
   offerAdFreeReading = () => note(this.serial, 'offerAdFreeReading');
   loadAppOpenAd = () => note(this.serial, 'loadAppOpenAd');
   desposing = () => note(this.serial, 'desposing');

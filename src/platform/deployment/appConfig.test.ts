@@ -34,6 +34,7 @@ const variables = [
   'QUILLORA_AD_PACING',
   'QUILLORA_AD_FREE_MINUTES',
   'QUILLORA_APP_OPEN_WINDOW_SECONDS',
+  'QUILLORA_AD_MIN_INTERVAL_SECONDS',
 ];
 const demoKey = testDeployment.firebase.apiKey;
 
@@ -152,15 +153,22 @@ describe('app config from the environment', () => {
     },
   );
 
-  it('takes the ad pacing, the reward and the app-open window', () => {
+  it('takes the ad pacing, the reward, the app-open window and the time between ads', () => {
     process.env.QUILLORA_AD_PACING = 'original';
     process.env.QUILLORA_AD_FREE_MINUTES = '45';
     process.env.QUILLORA_APP_OPEN_WINDOW_SECONDS = '6';
+    process.env.QUILLORA_AD_MIN_INTERVAL_SECONDS = '300';
     expect(readDeployment(build().extra).adPacing).toEqual({
       mode: 'original',
       adFreeMinutes: 45,
       appOpenWindowSeconds: 6,
+      minIntervalSeconds: 300,
     });
+  });
+
+  it('turns the time between ads off with 0', () => {
+    process.env.QUILLORA_AD_MIN_INTERVAL_SECONDS = '0';
+    expect(readDeployment(build().extra).adPacing.minIntervalSeconds).toBe(0);
   });
 
   it.each([
@@ -169,6 +177,9 @@ describe('app config from the environment', () => {
     ['QUILLORA_AD_FREE_MINUTES', '1441'],
     ['QUILLORA_APP_OPEN_WINDOW_SECONDS', '2.5'],
     ['QUILLORA_APP_OPEN_WINDOW_SECONDS', '61'],
+    ['QUILLORA_AD_MIN_INTERVAL_SECONDS', '-5'],
+    ['QUILLORA_AD_MIN_INTERVAL_SECONDS', '00'],
+    ['QUILLORA_AD_MIN_INTERVAL_SECONDS', '3601'],
     ['QUILLORA_CONSENT_GATHERING', 'maybe'],
     ['QUILLORA_ANALYTICS', 'no'],
     ['QUILLORA_CRASH_REPORTS', 'OFF'],

@@ -1,7 +1,7 @@
 // Fixed deployment values for tests: the ad network's published Android test
 // ad units and a demo cloud project with placeholder values.
 import testAdIdentifiers from '../../../config/test-ad-identifiers.json';
-import type { DeploymentConfig } from './types';
+import type { AdPacingDeployment, DeploymentConfig } from './types';
 
 export const testDeployment: DeploymentConfig = {
   androidPackage: 'com.quillora.app',
@@ -16,9 +16,24 @@ export const testDeployment: DeploymentConfig = {
     storageBucket: 'demo-quillora-01.appspot.com',
   },
   consent: { gather: true, testDeviceIdentifiers: [] },
-  adPacing: { mode: 'policy', adFreeMinutes: 30, appOpenWindowSeconds: 4 },
+  adPacing: { mode: 'policy', adFreeMinutes: 30, appOpenWindowSeconds: 4, minIntervalSeconds: 120 },
   analytics: true,
   crashReports: true,
 };
 
-export const deployment: DeploymentConfig = testDeployment;
+let adPacing = testDeployment.adPacing;
+
+/** The test deployment, whose ad pacing a test may change with `scriptAdPacing`. */
+export const deployment: DeploymentConfig = Object.defineProperty({ ...testDeployment }, 'adPacing', {
+  enumerable: true,
+  get: () => adPacing,
+});
+
+/** Until `resetDeployment`, the ad pacing values differ from the defaults in `values`. */
+export function scriptAdPacing(values: Partial<AdPacingDeployment>): void {
+  adPacing = { ...testDeployment.adPacing, ...values };
+}
+
+export function resetDeployment(): void {
+  adPacing = testDeployment.adPacing;
+}

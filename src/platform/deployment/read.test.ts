@@ -50,9 +50,20 @@ describe('readDeployment', () => {
   });
 
   it.each([
-    [{ mode: 'fast', adFreeMinutes: 30, appOpenWindowSeconds: 4 }, 'adPacing.mode'],
-    [{ mode: 'policy', adFreeMinutes: 0, appOpenWindowSeconds: 4 }, 'adPacing.adFreeMinutes'],
-    [{ mode: 'original', adFreeMinutes: 30, appOpenWindowSeconds: 1.5 }, 'adPacing.appOpenWindowSeconds'],
+    [{ mode: 'fast', adFreeMinutes: 30, appOpenWindowSeconds: 4, minIntervalSeconds: 120 }, 'adPacing.mode'],
+    [
+      { mode: 'policy', adFreeMinutes: 0, appOpenWindowSeconds: 4, minIntervalSeconds: 120 },
+      'adPacing.adFreeMinutes',
+    ],
+    [
+      { mode: 'original', adFreeMinutes: 30, appOpenWindowSeconds: 1.5, minIntervalSeconds: 120 },
+      'adPacing.appOpenWindowSeconds',
+    ],
+    [{ mode: 'policy', adFreeMinutes: 30, appOpenWindowSeconds: 4 }, 'adPacing.minIntervalSeconds'],
+    [
+      { mode: 'policy', adFreeMinutes: 30, appOpenWindowSeconds: 4, minIntervalSeconds: -1 },
+      'adPacing.minIntervalSeconds',
+    ],
     [undefined, 'adPacing'],
   ])('names a malformed ad pacing record (%p)', (adPacing, name) => {
     expect(() => readDeployment({ deployment: { ...testDeployment, adPacing } })).toThrow(`lacks: ${name}.`);

@@ -50,6 +50,8 @@ function adPacingMissing(record: unknown): string[] {
   if (!adPacingModes.some((mode) => mode === record.mode)) missing.push('adPacing.mode');
   if (!isPositiveWhole(record.adFreeMinutes)) missing.push('adPacing.adFreeMinutes');
   if (!isPositiveWhole(record.appOpenWindowSeconds)) missing.push('adPacing.appOpenWindowSeconds');
+  const interval = record.minIntervalSeconds;
+  if (interval !== 0 && !isPositiveWhole(interval)) missing.push('adPacing.minIntervalSeconds');
   return missing;
 }
 

@@ -39,6 +39,11 @@ export interface AdPacingDeployment {
   readonly adFreeMinutes: number;
   /** How soon after its request the app-open ad must arrive to be shown, in seconds. */
   readonly appOpenWindowSeconds: number;
+  /**
+   * Seconds after a full-screen ad closed (or an offer was declined) during
+   * which the policy pacing shows no other; 0 for no wait.
+   */
+  readonly minIntervalSeconds: number;
 }
 
 /** Where the consent platform places a test device, to see the form outside the regions that need it. */
