@@ -43,7 +43,7 @@ const floors = [
     floor: "features' rules and state",
     rooms: ['navigation', 'readingMemory', 'readingSettings', 'theme', 'search', 'admob'],
   },
-  { floor: 'shared components', rooms: ['layout', 'essayPage', 'catalogueList', 'home'] },
+  { floor: 'shared components', rooms: ['layout', 'essayPage', 'catalogueList', 'home', 'readingFlow'] },
   { floor: 'screens', rooms: ['screens'] },
   { floor: 'start-up, root and navigators', rooms: ['app'] },
 ];

@@ -147,8 +147,8 @@ describe('the saved essays screen', () => {
         .getAllByTestId('catalogueRow')
         .map((row) => [row.props.accessibilityLabel, row.props.accessibilityHint]),
     ).toEqual([
-      ['Routes', '42% read'],
-      ['Seasons', undefined],
+      ['Routes', '1 min read, 42% read'],
+      ['Seasons', '1 min read'],
     ]);
     fireEvent.press(screen.getByLabelText('Routes'));
     await settle();

@@ -4,21 +4,61 @@
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useId, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';
+import { minutesText } from '../models/readingMinutes';
 import type { EssayId } from '../models/essayIdentity';
 import { ProgressMark } from './progressMark';
 import { spokenProgress } from '../readingMemory/reading';
 import { useProgress } from '../readingMemory/rowProgress';
 import { usePalette } from '../theme/usePalette';
+import { LeafRowMenu } from './leafRowMenu';
+import { useReadingMinutes } from './rowMinutes';
 
-/** Android reads a hint after the name; the browser reads the mark as the row's description. */
-function describedBy(spoken: string | undefined, markId: string): object {
-  if (spoken === undefined) return {};
-  return Platform.OS === 'web' ? { 'aria-describedby': markId } : { accessibilityHint: spoken };
+interface Description {
+  readonly text: string;
+  /** The element that shows it, which the browser reads the description from. */
+  readonly id: string;
+}
+
+/** Android reads a hint after the name; the browser reads the minutes and the mark as the row's description. */
+function describedBy(parts: readonly (Description | undefined)[]): object {
+  const shown = parts.filter((part) => part !== undefined);
+  if (shown.length === 0) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-describedby': shown.map((part) => part.id).join(' ') }
+    : { accessibilityHint: shown.map((part) => part.text).join(', ') };
+}
+
+/** The ways besides a long press that open a leaf row's menu: the browser's context menu and Shift+F10, Android's action. */
+function menuOpeners(open: () => void): object {
+  if (Platform.OS !== 'web') {
+    return {
+      accessibilityActions: [{ name: 'longpress', label: 'More options' }],
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'longpress') open();
+      },
+    };
+  }
+  return {
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      open();
+    },
+    onKeyDown: (event: { key: string; shiftKey: boolean; preventDefault(): void }) => {
+      if ((event.key === 'F10' && event.shiftKey) || event.key === 'ContextMenu') {
+        event.preventDefault();
+        open();
+      }
+    },
+  };
+}
+
+function essayOf(record: { readonly webData?: string }): Pick<Data, 'webData'> | undefined {
+  return record.webData === undefined ? undefined : (record as Pick<Data, 'webData'>);
 }
 
 /** The height of a row with a one-line title; longer titles and larger fonts make it higher. */
@@ -26,7 +66,8 @@ const catalogueRowMinHeight = 72;
 const pictureRadius = 25;
 
 export interface CatalogueRowProps {
-  readonly record: Pick<Data, 'title' | 'image'>;
+  /** A leaf's record with its essay shows how long the essay takes to read. */
+  readonly record: Pick<Data, 'title' | 'image'> & { readonly webData?: string };
   readonly onPress: () => void;
   /** Shown above the title, in the same column. */
   readonly above?: ReactNode;
@@ -56,34 +97,67 @@ export function CatalogueRow({
   const progress = useProgress(essayId);
   const spoken = spokenProgress(progress);
   const markId = useId();
+  const minutesId = useId();
+  const minutes = useReadingMinutes(essayId === undefined ? undefined : essayOf(record));
+  const minutesRead = minutes === undefined ? undefined : `${minutesText(minutes)} read`;
   const palette = usePalette();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const rowRef = useRef<View>(null);
+  const openMenu = (): void => setMenuOpen(true);
   const titleText = (
     <Text style={[inColumn ? styles.columnTitle : styles.title, { color: palette.text }]}>{title}</Text>
   );
   return (
-    <PlatformPressable
-      // The row's name stays its title; the progress is said after it, as its description.
-      accessibilityLabel={label === null ? undefined : (label ?? title)}
-      {...describedBy(spoken, markId)}
-      onPress={onPress}
-      pressColor={palette.pressColour}
-      hoverEffect={{ color: palette.text }}
-      style={styles.row}
-      testID="catalogueRow"
-    >
-      <PackagedPicture imageKey={record.image} style={styles.picture} />
-      {inColumn ? (
-        <View style={styles.column}>
-          {above}
-          {titleText}
-          {below}
-        </View>
-      ) : (
-        titleText
-      )}
-      <ProgressMark progress={progress} nativeID={markId} />
-      <MaterialIcons name="chevron-right" size={24} color={palette.secondaryText} />
-    </PlatformPressable>
+    <>
+      <PlatformPressable
+        ref={rowRef}
+        // The row's name stays its title; the progress is said after it, as its description.
+        accessibilityLabel={label === null ? undefined : (label ?? title)}
+        {...describedBy([
+          minutesRead === undefined ? undefined : { text: minutesRead, id: minutesId },
+          spoken === undefined ? undefined : { text: spoken, id: markId },
+        ])}
+        onPress={onPress}
+        {...(essayId === undefined ? {} : { onLongPress: openMenu, ...menuOpeners(openMenu) })}
+        pressColor={palette.pressColour}
+        hoverEffect={{ color: palette.text }}
+        style={styles.row}
+        testID="catalogueRow"
+      >
+        <PackagedPicture imageKey={record.image} style={styles.picture} />
+        {inColumn ? (
+          <View style={styles.column}>
+            {above}
+            {titleText}
+            {below}
+          </View>
+        ) : (
+          titleText
+        )}
+        {minutes === undefined ? null : (
+          <Text
+            nativeID={minutesId}
+            accessibilityLabel={minutesRead}
+            aria-hidden
+            style={[styles.minutes, { color: palette.secondaryText }]}
+            testID="readingMinutes"
+          >
+            {minutesText(minutes)}
+          </Text>
+        )}
+        <ProgressMark progress={progress} nativeID={markId} />
+        <MaterialIcons name="chevron-right" size={24} color={palette.secondaryText} />
+      </PlatformPressable>
+      {menuOpen && essayId !== undefined ? (
+        <LeafRowMenu
+          id={essayId}
+          title={title}
+          image={record.image}
+          onClose={() => setMenuOpen(false)}
+          opener={rowRef}
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -105,4 +179,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20 },
   column: { flex: 1, gap: 2 },
   columnTitle: { fontSize: 20 },
+  minutes: { fontSize: 14 },
 });

@@ -118,6 +118,19 @@ export function RememberedEssay({
   );
 }
 
+/** Whether the essay is saved, as known now, and a setter that shows a change before it is stored. */
+export function useSaved(id: EssayId): readonly [boolean, (saved: boolean) => void] {
+  const version = useSyncExternalStore(memoryVersion.subscribe, memoryVersion.get);
+  const [saved, setSavedState] = useState(false);
+  useCancellableEffect(
+    (isCurrent) => {
+      void isSaved(id).then((answer) => isCurrent() && setSavedState(answer));
+    },
+    [id, version],
+  );
+  return [saved, setSavedState];
+}
+
 /** The bookmark: saves the essay or takes it out of the saved ones. */
 export function SaveEssayButton({
   id,
@@ -128,14 +141,7 @@ export function SaveEssayButton({
   readonly title: string;
   readonly image: string;
 }): ReactElement {
-  const version = useSyncExternalStore(memoryVersion.subscribe, memoryVersion.get);
-  const [saved, setSavedState] = useState(false);
-  useCancellableEffect(
-    (isCurrent) => {
-      void isSaved(id).then((answer) => isCurrent() && setSavedState(answer));
-    },
-    [id, version],
-  );
+  const [saved, setSavedState] = useSaved(id);
   return (
     <BarButton
       label={saved ? 'Remove from saved' : 'Save essay'}

@@ -8,13 +8,23 @@ import { createStore } from '../shared/store';
 import { recordFamily } from '../storedState/recordFamily';
 import { storedRecord } from '../storedState/storedRecord';
 import type { EssayId } from '../models/essayId';
-import { parseReading, withReport, type PlaceReport, type Reading } from './reading';
+import {
+  earlierReadings,
+  parseReading,
+  readingVersion,
+  withMark,
+  withReport,
+  type PlaceReport,
+  type Reading,
+} from './reading';
 
+// The marks read and unread live in the readings themselves, beside the place.
 const readingStore = recordFamily<Reading>({
   prefix: 'quillora.reading/',
-  version: 1,
+  version: readingVersion,
   description: 'reading places',
   parse: parseReading,
+  earlier: earlierReadings,
 });
 
 /** How many essays the home card may look back through. */
@@ -112,6 +122,17 @@ export function keepPlace(id: EssayId, report: PlaceReport, now = false): void {
   changed();
   if (now) void writeReadings();
   else writeTimer ??= setTimeout(() => void writeReadings(), writeDelay);
+}
+
+/** Marks an essay read or unread by hand; written at once, since a mark is one tap. */
+export async function markRead(id: EssayId, read: boolean): Promise<void> {
+  if (!readings.has(id)) await loadReadings([id]);
+  const marked = withMark(readings.get(id) ?? undefined, read, Date.now());
+  if (marked === undefined) return;
+  readings.set(id, marked);
+  unwritten.add(id);
+  changed();
+  await writeReadings();
 }
 
 function recentIds(): Promise<EssayId[]> {

@@ -98,11 +98,20 @@ const script = (initial: Place | undefined, placedBy: PlacedBy | undefined) => `
     if (!current) return;
     anchor = current;
     var root = document.scrollingElement || document.documentElement;
-    var room = root.scrollHeight - window.innerHeight;
+    var room = root.scrollHeight - afterEssay() - window.innerHeight;
     var end = room <= 2 || window.scrollY >= room - 2;
     var progress = end ? 1 : Math.min(1, Math.max(0, window.scrollY / room));
     furthest = Math.max(furthest, progress);
     part.send(${JSON.stringify(placeReportType)}, { place: anchor, progress: progress, end: end });
+  }
+  // What the layer shows after the body (the essay's end card) is not the
+  // essay's: the end is the essay's last content.
+  function afterEssay() {
+    var height = 0;
+    for (var element = document.body.nextElementSibling; element; element = element.nextElementSibling) {
+      height += element.getBoundingClientRect().height;
+    }
+    return height;
   }
   function later() {
     if (!timer) timer = setTimeout(report, ${reportDelay});

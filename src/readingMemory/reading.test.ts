@@ -1,9 +1,19 @@
-import { progressOf, readPlaceReport, spokenProgress, withReport, type Reading } from './reading';
+import {
+  earlierReadings,
+  parseReading,
+  progressOf,
+  readPlaceReport,
+  spokenProgress,
+  withMark,
+  withReport,
+  type Reading,
+} from './reading';
 
 const reading = (furthest: number, read = false): Reading => ({
   place: { block: [1], offset: 0 },
   furthest,
   read,
+  started: true,
   at: 0,
 });
 
@@ -41,4 +51,41 @@ describe("the page's report", () => {
     ['an offset past its block', { ...good, place: { block: [1], offset: 2 } }],
     ['an end that is no flag', { ...good, end: 'yes' }],
   ])('is dropped with %s', (_case, data) => expect(readPlaceReport(data)).toBeUndefined());
+});
+
+describe('marks by hand', () => {
+  it.each([
+    ['a started essay marked read', reading(0.3), true, { furthest: 1, read: true, started: true }, 'Read'],
+    [
+      'a read essay marked unread',
+      reading(1, true),
+      false,
+      { furthest: 0, read: false, started: false },
+      undefined,
+    ],
+    ['an essay never opened marked read', undefined, true, { place: { block: [], offset: 0 } }, 'Read'],
+  ])('%s', (_case, before, read, expected, spoken) => {
+    const after = withMark(before, read, 9);
+    expect(after).toMatchObject({ ...expected, at: before ? 0 : 9 });
+    if (before) expect(after?.place).toEqual(before.place);
+    expect(spokenProgress(progressOf(after))).toBe(spoken);
+  });
+
+  it('leaves nothing to remember for an essay never opened and marked unread', () =>
+    expect(withMark(undefined, false, 9)).toBeUndefined());
+
+  it('lets reading again show the progress of an essay marked unread', () => {
+    const unread = withMark(reading(1, true), false, 1);
+    const after = withReport(unread, { place: { block: [3], offset: 0 }, progress: 0.25, end: false }, 2);
+    expect(spokenProgress(progressOf(after))).toBe('25% read');
+  });
+});
+
+describe('stored readings', () => {
+  const first = { place: { block: [2, 1], offset: 0.5 }, furthest: 0.4, read: false, at: 3 };
+  it('of the first shape read with their progress shown', () =>
+    expect(earlierReadings[1](first)).toEqual({ ...first, started: true }));
+  it('of the first shape are not taken for the new one', () => expect(parseReading(first)).toBeUndefined());
+  it('of the new shape read as they are', () =>
+    expect(parseReading({ ...first, started: false })).toEqual({ ...first, started: false }));
 });

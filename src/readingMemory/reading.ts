@@ -12,8 +12,14 @@ export interface Reading {
   readonly place: Place;
   /** The furthest point reached, 0 (the top) to 1 (the end). */
   readonly furthest: number;
-  /** Once the end has been on screen the essay is read, whatever the place. */
+  /** Once the end has been on screen, or the reader marked it so, the essay is read, whatever the place. */
   readonly read: boolean;
+  /**
+   * Whether the list shows how far the reader got: false once the reader
+   * marked the essay unread (the place stays, the progress is forgotten),
+   * until they read in it again.
+   */
+  readonly started: boolean;
   /** When the reader last left the essay or kept their place, in ms since the epoch. */
   readonly at: number;
 }
@@ -58,8 +64,11 @@ export function readPlaceReport(data: unknown): PlaceReport | undefined {
   return { place, progress, end };
 }
 
-/** A stored reading, or undefined where the data is not of the shape. */
-export function parseReading(data: unknown): Reading | undefined {
+/** The version of the stored reading's shape, and how each earlier one reads. */
+export const readingVersion = 2;
+
+/** A stored reading of the first shape, which had no marks: every one came from reading. */
+function parseFirstReading(data: unknown): Omit<Reading, 'started'> | undefined {
   if (!isRecord(data)) return undefined;
   const place = readPlace(data['place']);
   const { furthest, read, at } = data;
@@ -68,14 +77,45 @@ export function parseReading(data: unknown): Reading | undefined {
   return { place, furthest, read, at };
 }
 
+export const earlierReadings = {
+  1: (data: unknown): Reading | undefined => {
+    const first = parseFirstReading(data);
+    return first && { ...first, started: true };
+  },
+};
+
+/** A stored reading, or undefined where the data is not of the shape. */
+export function parseReading(data: unknown): Reading | undefined {
+  const first = parseFirstReading(data);
+  if (first === undefined || !isRecord(data) || typeof data['started'] !== 'boolean') return undefined;
+  return { ...first, started: data['started'] };
+}
+
 /** The reading after a report: the place is the new one; the furthest point and being read only grow. */
 export function withReport(before: Reading | undefined, report: PlaceReport, at: number): Reading {
   return {
     place: report.place,
     furthest: Math.max(before?.furthest ?? 0, report.progress, report.end ? 1 : 0),
     read: (before?.read ?? false) || report.end,
+    started: true,
     at,
   };
+}
+
+const top: Place = { block: [], offset: 0 };
+
+/**
+ * The reading after the reader marks the essay read or unread by hand. Read
+ * shows the check; unread forgets how far they got but keeps the place. An
+ * essay never opened and marked unread has nothing to remember.
+ */
+export function withMark(before: Reading | undefined, read: boolean, at: number): Reading | undefined {
+  if (before === undefined && !read) return undefined;
+  const place = before?.place ?? top;
+  const when = before?.at ?? at;
+  return read
+    ? { place, furthest: 1, read: true, started: true, at: when }
+    : { place, furthest: 0, read: false, started: false, at: when };
 }
 
 /** What a list shows of an essay: nothing for unread, a percentage for started, a check for read. */
@@ -84,6 +124,7 @@ export type Progress = { readonly percent: number } | 'read' | undefined;
 export function progressOf(reading: Reading | undefined): Progress {
   if (reading === undefined) return undefined;
   if (reading.read) return 'read';
+  if (!reading.started) return undefined;
   // Rounded down, and never 0 or 100 for an essay started and not read.
   return { percent: Math.min(99, Math.max(1, Math.floor(reading.furthest * 100))) };
 }

@@ -6,7 +6,28 @@
 // to the loaded page through `page`. The reading settings open in a panel over
 // the essay; while it is open the back action only closes it. Leaving the page
 // always counts a click and asks for the interstitial.
-import { Component, createRef, type ComponentProps, type ReactElement } from 'react';
+import {
+  Component,
+  createRef,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { ContentsPanel, hasContents, ReturnButton, returnShownMs } from '../readingFlow/contentsPanel';
+import {
+  contentsPart,
+  contentsPartName,
+  jumpCommand,
+  readHeadings,
+  returnCommand,
+  timeLeftPart,
+  timeLeftPartName,
+  type Heading,
+} from '../readingFlow/essayParts';
+import { readTimeLeftReport, timeLeftAfter, type TimeLeft } from '../readingFlow/timeLeft';
+import { TimeLeftBar } from '../readingFlow/timeLeftBar';
+import { createStore, type Store } from '../shared/store';
 import type { View } from 'react-native';
 import { moduleAds } from '../admob/moduleAds';
 import { essayDocument, plainTitle, shortenedTitle } from '../models/markup';
@@ -16,6 +37,12 @@ import { BarButton, FittedTitle, ScreenBody, ScreenFrame } from '../layout/scree
 import type { LayerMessage, LayerPart, PageCommands } from '../platform/webview/pageLayer';
 import { essayId, identityTitle } from '../models/essayIdentity';
 import { RememberedEssay, SaveEssayButton } from '../essayPage/rememberedEssay';
+import { OptionsMenu, type MenuEntry } from '../layout/optionsMenu';
+import type { EssayId, EssayPath } from '../models/essayIdentity';
+import { EssayEndCard, EssayEndFollower } from '../readingFlow/essayEnd';
+import { essayEndPart, essayEndPartName, readEssayEndMessage } from '../readingFlow/essayEndPart';
+import { markRead } from '../readingMemory/memory';
+import { useProgress } from '../readingMemory/rowProgress';
 import {
   KeepScreenOnWhileReading,
   ReadingSettingsPanel,
@@ -31,11 +58,52 @@ type Props = RootScreenProps<'listDetail'>;
 
 interface State {
   readonly settingsOpen: boolean;
+  readonly optionsOpen: boolean;
+  readonly contentsOpen: boolean;
+  /** The essay's headings as its page told them; none until it has. */
+  readonly headings: readonly Heading[];
+  /** Set for ten seconds after a jump to a heading: the way back to where the reader was. */
+  readonly returnShown: boolean;
+}
+
+interface MoreOptionsProps {
+  readonly id: EssayId;
+  /**
+   * The entries before "Mark as read", in their order: "Listen" first, then
+   * "Contents" for an essay with headings. None is shown that could do nothing.
+   */
+  readonly leading: readonly (MenuEntry | undefined)[];
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly opener: RefObject<View | null>;
+}
+
+/** The top bar's "More options" and its menu; choosing an entry counts no click and shows no ad. */
+function MoreOptions({ id, leading, open, onOpen, onClose, opener }: MoreOptionsProps): ReactElement {
+  const read = useProgress(id) === 'read';
+  const entries: MenuEntry[] = [
+    ...leading.filter((entry) => entry !== undefined),
+    read
+      ? { label: 'Mark as unread', onChoose: () => void markRead(id, false) }
+      : { label: 'Mark as read', onChoose: () => void markRead(id, true) },
+  ];
+  return (
+    <>
+      <BarButton label="More options" icon="more-vert" onPress={onOpen} buttonRef={opener} />
+      {open ? <OptionsMenu label="More options" entries={entries} onClose={onClose} opener={opener} /> : null}
+    </>
+  );
 }
 
 /** The essay on the reading theme's page colour, so that no white shows before the essay draws. */
 function EssayPane(props: Omit<ComponentProps<typeof RememberedEssay>, 'background'>): ReactElement {
   return <RememberedEssay {...props} background={usePalette().essay.background} />;
+}
+
+/** The bar along the essay's top edge, drawn again at each report without the screen. */
+function FollowedTimeLeft({ shown }: { readonly shown: Store<TimeLeft | undefined> }): ReactElement {
+  return <TimeLeftBar shown={useSyncExternalStore(shown.subscribe, shown.get)} />;
 }
 
 // Named in upper camel case behind the export, as the stack expects of screen components.
@@ -45,7 +113,13 @@ export const listDetail = function ListDetail(props: Props): ReactElement {
 
 /** @public Named by the app's contract; nothing else in the app imports it. */
 export class _listDetail extends Component<Props, State> {
-  override state: State = { settingsOpen: false };
+  override state: State = {
+    settingsOpen: false,
+    optionsOpen: false,
+    contentsOpen: false,
+    headings: [],
+    returnShown: false,
+  };
   /** The essay document as this opening loaded it. */
   private readonly content = { html: essayDocument(this.props.route.params.dataItem.webData) };
   /** The reading style this opening starts with, already in the page's first frame. */
@@ -53,18 +127,28 @@ export class _listDetail extends Component<Props, State> {
   /** The words a search matched in the essay, marked on its page, which then opens at the first. */
   private readonly searchTerms = this.props.route.params.searchTerms ?? [];
   /** The page's layer for this opening, beside the reader's place: each part one concern of the app's. */
-  private readonly layer: readonly LayerPart[] =
-    this.searchTerms.length > 0
-      ? [this.readingStyle, searchMarksPart(this.searchTerms)]
-      : [this.readingStyle];
-  /** Which essay this is, for what the app remembers of it. */
-  private readonly id = essayId(
-    this.props.route.params.path ?? [
-      { title: identityTitle(this.props.route.params.dataItem), occurrence: 0 },
-    ],
-  );
+  private readonly layer: readonly LayerPart[] = [
+    this.readingStyle,
+    ...(this.searchTerms.length > 0 ? [searchMarksPart(this.searchTerms)] : []),
+    timeLeftPart,
+    contentsPart,
+    essayEndPart,
+  ];
+  /** What the bar along the essay's top edge shows, followed by the bar alone. */
+  private readonly timeLeft = createStore<TimeLeft | undefined>(undefined);
+  private returnTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly optionsControl = createRef<View>();
+  /** Where the essay stands in the catalogue: its identity, for what the app remembers of it. */
+  private readonly path: EssayPath = this.props.route.params.path ?? [
+    { title: identityTitle(this.props.route.params.dataItem), occurrence: 0 },
+  ];
+  private readonly id = essayId(this.path);
+  /** Set while this essay gives way to the next, which is no leaving for the ads. */
+  private openingNext = false;
   /** Sends commands to the loaded page's layer. */
   private readonly page = createRef<PageCommands>();
+  /** The end card of the page, with the essay after this one once known. */
+  private readonly endCard = new EssayEndCard(this.page);
   private readonly settingsControl = createRef<View>();
 
   constructor(props: Props) {
@@ -74,15 +158,86 @@ export class _listDetail extends Component<Props, State> {
 
   // The page goes at once; the ad, if one is loaded, covers what lies beneath.
   private readonly leave = (): void => {
+    if (this.openingNext) return;
     essayAds().showInterstitialOnLeave();
   };
 
-  private readonly panelOpen = (): boolean => this.state.settingsOpen;
-  private readonly closePanel = (): void => this.setState({ settingsOpen: false });
+  /**
+   * What "Next" at the essay's end asks of the ad controller: one click and
+   * one action, before the next essay opens.
+   */
+  private readonly countNextForAds = (): void => {
+    essayAds().showInterstitialOnLeave();
+  };
+
+  /** "Next": the next essay in this one's place, so that Back from it returns to the list. */
+  private readonly openNext = (): void => {
+    const { next } = this.endCard;
+    if (!next || this.openingNext) return;
+    this.countNextForAds();
+    this.openingNext = true;
+    this.props.navigation.replace('listDetail', { dataItem: next.dataItem, path: next.path });
+  };
+
+  override componentWillUnmount(): void {
+    if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
+  }
+
+  // While a panel or a menu is open the back action closes it and does nothing else.
+  private readonly panelOpen = (): boolean =>
+    this.state.settingsOpen || this.state.optionsOpen || this.state.contentsOpen;
+  private readonly closePanel = (): void =>
+    this.setState({ settingsOpen: false, optionsOpen: false, contentsOpen: false });
+  private readonly closeContents = (): void => this.setState({ contentsOpen: false });
+
+  /** "Contents" in the menu, for an essay with two or more headings. */
+  private contentsEntry(): MenuEntry | undefined {
+    if (!hasContents(this.state.headings)) return undefined;
+    return { label: 'Contents', onChoose: () => this.setState({ contentsOpen: true }) };
+  }
+
+  /** A heading chosen in the contents: the page scrolls to it, and the way back shows for a while. */
+  private readonly jumpTo = (index: number): void => {
+    this.page.current?.send(jumpCommand(index));
+    if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
+    this.returnTimer = setTimeout(() => this.setState({ returnShown: false }), returnShownMs);
+    this.setState({ contentsOpen: false, returnShown: true });
+  };
+
+  private readonly returnFromJump = (): void => {
+    this.page.current?.send(returnCommand);
+    if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
+    this.returnTimer = undefined;
+    this.setState({ returnShown: false });
+  };
   private readonly openPanel = (): void => this.setState({ settingsOpen: true });
+  private readonly openOptions = (): void => this.setState({ optionsOpen: true });
+  private readonly closeOptions = (): void => this.setState({ optionsOpen: false });
+
+  /** Read aloud's entry, first in "More options", once the app can read an essay aloud. */
+  private listenEntry(): MenuEntry | undefined {
+    return undefined;
+  }
 
   /** What the layer's parts report; each part's reader checks its data. */
-  private readonly onLayerMessage = (_message: LayerMessage): void => {};
+  private readonly onLayerMessage = (message: LayerMessage): void => {
+    if (message.part === timeLeftPartName) {
+      const report = message.type === 'left' ? readTimeLeftReport(message.data) : undefined;
+      if (report) this.timeLeft.set(timeLeftAfter(this.timeLeft.get(), report));
+      return;
+    }
+    if (message.part === contentsPartName) {
+      const headings = message.type === 'headings' ? readHeadings(message.data) : undefined;
+      if (headings) this.setState({ headings });
+      return;
+    }
+    if (message.part !== essayEndPartName) return;
+    const said = readEssayEndMessage(message.type);
+    if (said === 'ready') this.endCard.pageReady();
+    // "Back to the list" is the back action itself.
+    else if (said === 'list') this.props.navigation.goBack();
+    else if (said === 'next') this.openNext();
+  };
 
   override render(): ReactElement {
     const { dataItem } = this.props.route.params;
@@ -99,12 +254,22 @@ export class _listDetail extends Component<Props, State> {
               onPress={this.openPanel}
               buttonRef={this.settingsControl}
             />
+            <MoreOptions
+              id={this.id}
+              leading={[this.listenEntry(), this.contentsEntry()]}
+              open={this.state.optionsOpen}
+              onOpen={this.openOptions}
+              onClose={this.closeOptions}
+              opener={this.optionsControl}
+            />
           </>
         }
       >
         <BackGuard onLeave={this.leave} closeFirst={this.panelOpen} onStay={this.closePanel} />
         <ReadingStyleFollower page={this.page} opening={this.readingStyle} />
+        <EssayEndFollower card={this.endCard} path={this.path} />
         <KeepScreenOnWhileReading />
+        <FollowedTimeLeft shown={this.timeLeft} />
         <ScreenBody>
           <EssayPane
             id={this.id}
@@ -115,8 +280,17 @@ export class _listDetail extends Component<Props, State> {
             commandsRef={this.page}
             testID="essay"
           />
+          {this.state.returnShown ? <ReturnButton onPress={this.returnFromJump} /> : null}
           {this.state.settingsOpen ? (
             <ReadingSettingsPanel onClose={this.closePanel} opener={this.settingsControl} />
+          ) : null}
+          {this.state.contentsOpen ? (
+            <ContentsPanel
+              headings={this.state.headings}
+              onChoose={this.jumpTo}
+              onClose={this.closeContents}
+              opener={this.optionsControl}
+            />
           ) : null}
         </ScreenBody>
       </ScreenFrame>

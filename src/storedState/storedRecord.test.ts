@@ -39,6 +39,15 @@ describe('a stored record', () => {
     expect(consoleWarnings).toEqual([`Nothing remembered of the counter: the stored record ${problem}.`]);
   });
 
+  it('reads a record of an earlier version through its migration, and writes the new shape after', async () => {
+    const migrated = storedRecord({ ...counter, earlier: { 1: (data) => ({ count: Number(data) }) } });
+    storedValues.set(counter.key, encodeRecord(1, 7));
+    expect(await migrated.load()).toEqual({ count: 7 });
+    await migrated.save({ count: 8 });
+    expect(storedValues.get(counter.key)).toBe(encodeRecord(2, { count: 8 }));
+    expect(consoleWarnings).toEqual([]);
+  });
+
   it('starts with nothing when the platform refuses to read', async () => {
     storedValues.set(counter.key, encodeRecord(2, { count: 3 }));
     refuseStorage('read');

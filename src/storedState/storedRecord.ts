@@ -12,6 +12,12 @@ export interface StoredShape<T> {
   readonly description: string;
   /** The stored data as the app's value, or undefined where it is not of the shape. */
   parse(data: unknown): T | undefined;
+  /**
+   * How the data of earlier versions reads as this version's value, so that an
+   * update of the app forgets nothing; a value read so is written back in the
+   * new shape at its next change.
+   */
+  readonly earlier?: Readonly<Record<number, (data: unknown) => T | undefined>>;
 }
 
 export interface StoredRecordKind<T> extends StoredShape<T> {
@@ -46,10 +52,16 @@ export function decodeRecord<T>(kind: StoredShape<T>, text: string): Decoded<T> 
   if (typeof stored !== 'object' || stored === null || !('version' in stored) || !('data' in stored)) {
     return { problem: 'is not readable' };
   }
-  if (stored.version !== kind.version) {
+  const parse =
+    stored.version === kind.version
+      ? (data: unknown) => kind.parse(data)
+      : typeof stored.version === 'number'
+        ? kind.earlier?.[stored.version]
+        : undefined;
+  if (parse === undefined) {
     return { problem: `is of version ${String(stored.version)}, not ${kind.version}` };
   }
-  const value = kind.parse(stored.data);
+  const value = parse(stored.data);
   return value === undefined ? { problem: 'is not readable' } : { value };
 }
 
