@@ -17,6 +17,7 @@ const platformLibraries = [
   'expo-splash-screen',
   '@react-native-async-storage/*',
   'expo-keep-awake',
+  'expo-speech',
   'expo-system-ui',
 ];
 

@@ -15,6 +15,7 @@ const wrappers = [
   'appearance',
   'keepAwake',
   'crashReports',
+  'speech',
 ];
 
 module.exports = {

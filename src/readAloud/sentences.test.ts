@@ -14,8 +14,8 @@ describe('the sentences of a block of essay text', () => {
     ],
     [
       'numbers and decimals',
-      'Pi is about 3.14. The year was 1999. It cost $4.50, e.g. a lot.',
-      ['Pi is about 3.14.', 'The year was 1999.', 'It cost $4.50, e.g. a lot.'],
+      'Pi is about 3.14. The year was 1999. See No. 4, e.g. a lot.',
+      ['Pi is about 3.14.', 'The year was 1999.', 'See No. 4, e.g. a lot.'],
     ],
     [
       'dialogue',
