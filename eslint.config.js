@@ -42,7 +42,7 @@ const floors = [
   { floor: 'stored state', rooms: ['storedState'] },
   {
     floor: "features' rules and state",
-    rooms: ['navigation', 'readingMemory', 'readingSettings', 'theme', 'search', 'admob'],
+    rooms: ['navigation', 'readingMemory', 'readingSettings', 'theme', 'search', 'admob', 'readAloud'],
   },
   { floor: 'shared components', rooms: ['layout', 'essayPage', 'catalogueList', 'home', 'readingFlow'] },
   { floor: 'screens', rooms: ['screens'] },

@@ -16,6 +16,7 @@ export function pacingMode(): AdPacingMode {
 let adsOnScreen = 0;
 let actionsSinceAdClosed: number | undefined;
 let homeOnTop = true;
+let speechHolds = 0;
 
 /** The root tells whether the home screen is the top of the stack (it is at launch). */
 export function noteHomeOnTop(onTop: boolean): void {
@@ -43,8 +44,22 @@ export function noteAction(): void {
   if (actionsSinceAdClosed !== undefined) actionsSinceAdClosed += 1;
 }
 
+/**
+ * Read aloud is speaking: no full-screen ad or offer comes over it until the
+ * returned release, which is called once.
+ */
+export function holdAdsWhileSpeaking(): () => void {
+  speechHolds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    speechHolds -= 1;
+  };
+}
+
 function covered(): boolean {
-  return adsOnScreen > 0 || appDialogUp() || ads.consentFormMayBeUp();
+  return adsOnScreen > 0 || speechHolds > 0 || appDialogUp() || ads.consentFormMayBeUp();
 }
 
 export function actionScene(): ActionScene {
@@ -72,4 +87,5 @@ export function resetPacingForTests(): void {
   adsOnScreen = 0;
   actionsSinceAdClosed = undefined;
   homeOnTop = true;
+  speechHolds = 0;
 }

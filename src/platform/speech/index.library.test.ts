@@ -3,7 +3,7 @@
 // events the app hears.
 import type { SpeechService } from './types';
 
-type Listener = (event: { id: string; error?: string }) => void;
+type Listener = (event: { id: string; error?: string | undefined }) => void;
 
 const nativeCalls: unknown[][] = [];
 const listeners = new Map<string, Listener[]>();
