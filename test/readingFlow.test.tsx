@@ -77,6 +77,7 @@ describe("the essay's end card", () => {
       'timeLeft',
       'contents',
       'essayEnd',
+      'readAloud',
     ]);
     expect(commandsOf('essayEnd')).toEqual([]);
     fromPage('essayEnd', 'ready');
