@@ -63,12 +63,15 @@ export function SpeechPlayer({ player, page }: SpeechPlayerProps): ReactElement 
   const speedControl = useRef<View>(null);
   const shown = state.status !== 'off';
 
+  // The page hears of read aloud only once it is used.
+  const used = useRef(false);
   useEffect(() => {
-    page.current?.send(markColours(markOf(palette)));
-  }, [page, palette]);
-  useEffect(() => {
-    page.current?.send(listeningCommand(shown));
+    if (shown) used.current = true;
+    if (used.current) page.current?.send(listeningCommand(shown));
   }, [page, shown]);
+  useEffect(() => {
+    if (shown) page.current?.send(markColours(markOf(palette)));
+  }, [page, palette, shown]);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (now) => {
       if (now !== 'active') player.pause();
