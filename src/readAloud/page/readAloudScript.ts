@@ -138,10 +138,18 @@ export const readAloudScript = `
     following = !!data.follow;
     if (following) follow(range);
   });
-  part.on('end', function () {
+  function toEnd() {
     ownScrollUntil = Date.now() + 500;
     var root = document.scrollingElement || document.documentElement;
     window.scrollTo(0, root.scrollHeight);
+  }
+  // The end card comes into view; the bar going away then makes the view taller,
+  // and the end is brought into view again once the page has been laid out anew.
+  part.on('end', function () {
+    toEnd();
+    var again = function () { requestAnimationFrame(toEnd); };
+    window.addEventListener('resize', again);
+    setTimeout(function () { window.removeEventListener('resize', again); }, 1000);
   });
   part.on('colours', function (data) {
     if (!data || typeof data.mark !== 'string') return;
