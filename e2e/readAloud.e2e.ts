@@ -203,3 +203,26 @@ test('without any voice, "Listen" says read aloud is not available and nothing e
   await expect(page.getByRole('toolbar', { name: 'Read aloud' })).toHaveCount(0);
   expect(await spoken(page)).toEqual([]);
 });
+
+for (const theme of ['Light', 'Sepia', 'Dark']) {
+  test(`the bar's controls in the ${theme} theme: labelled, at least 48 × 48, and axe-clean`, async ({
+    page,
+  }) => {
+    await openEssay(page);
+    await button(page, 'Reading settings').click();
+    await page.getByRole('radio', { name: theme, exact: true }).click();
+    await expect(page.getByRole('radio', { name: theme, exact: true })).toBeChecked();
+    await button(page, 'Close reading settings').click();
+    await expect(page.getByRole('dialog', { name: 'Reading settings' })).toHaveCount(0);
+    await listen(page);
+    await expect.poll(() => lastSpoken(page)).toBe('First sentence.');
+    await essayFrame(page).locator('body').hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(button(page, 'Back to the spoken sentence')).toBeVisible();
+    for (const name of ['Pause', 'Stop', 'Speed 1×', 'Back to the spoken sentence']) {
+      const box = await button(page, name).boundingBox();
+      expect(box && box.width >= 48 && box.height >= 48, name).toBe(true);
+    }
+    await expectAccessible(page, `the read aloud bar in ${theme}`);
+  });
+}
