@@ -3,7 +3,7 @@
 // spoken sentence is marked with a CSS highlight in the essay's frame.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility/axe';
-import { button, closeAppOpenAd, essayFrame } from './support/journey';
+import { button, closeAppOpenAd, essayAtRest, essayFrame, keptPlace } from './support/journey';
 
 const escaped = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const filler = Array.from({ length: 30 }, (_, index) => `<p>Filler ${index + 1} runs on and on.</p>`).join(
@@ -163,8 +163,12 @@ test('after the reader scrolls away, "Back to the spoken sentence" follows it ag
   await essayFrame(page).locator('body').hover();
   await page.mouse.wheel(0, 4000);
   await expect(button(page, 'Back to the spoken sentence')).toBeVisible();
+  // The place kept is the reader's own from now on, wherever the speech goes.
+  await expect.poll(async () => (await keptPlace(page))?.paragraph ?? 0).toBeGreaterThan(1);
+  const own = await keptPlace(page);
   await finishSentence(page);
   await expect.poll(() => markInFrame(page)).toEqual({ text: 'Second sentence.', inView: false });
+  expect(await keptPlace(page)).toEqual(own);
   await button(page, 'Back to the spoken sentence').click();
   await expect(button(page, 'Back to the spoken sentence')).toHaveCount(0);
   await expect.poll(() => markInFrame(page)).toEqual({ text: 'Second sentence.', inView: true });
@@ -226,3 +230,13 @@ for (const theme of ['Light', 'Sepia', 'Dark']) {
     await expectAccessible(page, `the read aloud bar in ${theme}`);
   });
 }
+
+test('the remembered place is the spoken sentence while the view follows it', async ({ page }) => {
+  await openEssay(page);
+  await listen(page);
+  await expect.poll(() => lastSpoken(page)).toBe('First sentence.');
+  for (let index = 0; index < 12; index += 1) await finishSentence(page);
+  await expect.poll(() => markInFrame(page)).toEqual({ text: 'Filler 10 runs on and on.', inView: true });
+  await expect.poll(() => essayAtRest(page)).toBe(true);
+  await expect.poll(() => keptPlace(page)).toEqual({ paragraph: 10, text: 'Filler 10 runs on and on.' });
+});

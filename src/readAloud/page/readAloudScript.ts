@@ -16,7 +16,6 @@ export const readAloudScript = `
   var stretch = ${stretchLength};
   var following = true;
   var listening = false;
-  var ownScrollUntil = 0;
   var offerText = 'Listen from here';
   var offerHost = null;
   var offerRoot = null;
@@ -121,12 +120,14 @@ export const readAloudScript = `
     part.setStyle('::highlight(quilloraSpoken) { background-color: ' + colours.mark + '; color: ' + colours.text + '; }');
   }
   paint();
+  // The spoken sentence's first line goes to the top of the view, so the place
+  // the page keeps is the sentence itself; a sentence that begins on the same
+  // line as the one before leaves the view still.
+  var still = window.matchMedia && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   function follow(range) {
-    var box = range.getBoundingClientRect();
-    var height = window.innerHeight || document.documentElement.clientHeight;
-    if (box.top >= 0 && box.bottom <= height * 0.8) return;
-    ownScrollUntil = Date.now() + 500;
-    window.scrollBy(0, box.top - 8);
+    var box = range.getClientRects()[0] || range.getBoundingClientRect();
+    if (Math.abs(box.top - 8) < 4) return;
+    window.scrollBy({ top: box.top - 8, behavior: still ? 'auto' : 'smooth' });
   }
   part.on('mark', function (data) {
     if (highlights) CSS.highlights.delete('quilloraSpoken');
@@ -139,7 +140,6 @@ export const readAloudScript = `
     if (following) follow(range);
   });
   function toEnd() {
-    ownScrollUntil = Date.now() + 500;
     var root = document.scrollingElement || document.documentElement;
     window.scrollTo(0, root.scrollHeight);
   }
@@ -157,9 +157,10 @@ export const readAloudScript = `
     paint();
   });
 
-  // The reader's own scrolling: wheel, touch and the keys that scroll.
+  // The reader's own scrolling: wheel, touch and the keys that scroll, which
+  // the page's own scrolling never fires.
   function readerMoved() {
-    if (!following || !listening || Date.now() < ownScrollUntil) return;
+    if (!following || !listening) return;
     following = false;
     part.send('away', {});
   }
