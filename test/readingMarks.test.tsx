@@ -76,6 +76,7 @@ describe("the essay page's More options", () => {
     await openRoutes();
     fireEvent.press(screen.getByLabelText('More options'));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Listen',
       'Mark as read',
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Mark as read' }));
