@@ -129,6 +129,20 @@ describe('pause, play and speed', () => {
     ]);
   });
 
+  it('paused before the text came, waits for Play, then speaks from the first sentence', async () => {
+    const page = scriptedPage();
+    const player = new ReadAloudPlayer(page);
+    await player.start('top');
+    player.pause();
+    player.play();
+    expect([said(), page.ends]).toEqual([[], 0]);
+    player.pause();
+    player.textArrived(page.asks[0]!.ask, essay);
+    expect([player.get().status, said(), screenHolds()]).toEqual(['paused', [], 0]);
+    player.play();
+    expect(said()).toEqual(['One.']);
+  });
+
   it('pauses at a sentence the engine failed to say', async () => {
     const { player } = await started();
     failUtterance();

@@ -47,7 +47,7 @@ export interface PlayerPage {
   showEnd(): void;
 }
 
-export type PlayerStatus = 'off' | 'starting' | 'playing' | 'paused';
+type PlayerStatus = 'off' | 'starting' | 'playing' | 'paused';
 
 export interface PlayerState {
   readonly status: PlayerStatus;
@@ -71,6 +71,9 @@ export class ReadAloudPlayer {
   private voice: Voice | undefined;
   private lang: string | undefined;
   private releaseHolds: (() => void) | undefined;
+  /** Set while an ask for text has had no answer. */
+  private waiting = false;
+  private voices: readonly Voice[] = [];
 
   constructor(private readonly page: PlayerPage) {}
 
@@ -97,10 +100,8 @@ export class ReadAloudPlayer {
     this.voices = voices;
     this.sentences = [];
     this.index = 0;
-    this.page.askText(ask, from);
+    this.askText(from);
   }
-
-  private voices: readonly Voice[] = [];
 
   /** The page's answer to an ask; an answer to an earlier ask is ignored. */
   textArrived(ask: number, text: PageText): void {
@@ -123,13 +124,16 @@ export class ReadAloudPlayer {
       : found;
     this.sentences.push(...from);
     this.nextBlock = text.more ? text.first + text.blocks.length : undefined;
-    if (starting) this.setState({ status: 'playing' });
-    this.speakCurrent();
+    this.waiting = false;
+    if (this.state.get().status === 'starting') this.setState({ status: 'playing' });
+    if (this.state.get().status === 'playing') this.speakCurrent();
   }
 
+  /** Pause, also while the text is still on its way: speech then waits for Play. */
   pause(): void {
-    if (this.state.get().status !== 'playing') return;
-    speech.stop();
+    const { status } = this.state.get();
+    if (status !== 'playing' && status !== 'starting') return;
+    if (status === 'playing') speech.stop();
     this.setState({ status: 'paused' });
   }
 
@@ -148,6 +152,7 @@ export class ReadAloudPlayer {
   stop(): void {
     if (this.state.get().status === 'off') return;
     this.ask += 1;
+    this.waiting = false;
     this.silence();
     this.page.mark(undefined, false);
     this.setState(offState);
@@ -170,12 +175,18 @@ export class ReadAloudPlayer {
     if (this.state.get().unavailable) this.setState({ unavailable: false });
   }
 
+  private askText(from: TextFrom): void {
+    this.waiting = true;
+    this.page.askText(this.ask, from);
+  }
+
   private speakCurrent(): void {
+    // Speaking goes on when the text asked for comes.
+    if (this.waiting) return;
     const sentence = this.sentences[this.index];
     if (sentence === undefined) {
       if (this.nextBlock !== undefined) {
-        // The next stretch is asked for; speaking goes on when it comes.
-        this.page.askText(this.ask, this.nextBlock);
+        this.askText(this.nextBlock);
         return;
       }
       this.reachEnd();
@@ -202,6 +213,7 @@ export class ReadAloudPlayer {
 
   private reachEnd(): void {
     this.ask += 1;
+    this.waiting = false;
     this.silence();
     this.page.mark(undefined, false);
     this.setState(offState);
