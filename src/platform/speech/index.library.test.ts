@@ -70,9 +70,31 @@ describe('the voices', () => {
     ]);
   });
 
+  it('asks a starting engine again until it lists its voices', async () => {
+    const answers = [[], [{ identifier: 'de-1', name: 'Deutsch', quality: 'Default', language: 'de-DE' }]];
+    nativeVoices = () => Promise.resolve(answers.shift() ?? []);
+    jest.useFakeTimers();
+    try {
+      const listed = speech.voices();
+      await jest.advanceTimersByTimeAsync(400);
+      await expect(listed).resolves.toEqual([
+        { id: 'de-1', name: 'Deutsch', lang: 'de-DE', isDefault: false },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('is no voice at all where the engine cannot list them', async () => {
     nativeVoices = () => Promise.reject(new Error('no engine'));
-    await expect(speech.voices()).resolves.toEqual([]);
+    jest.useFakeTimers();
+    try {
+      const listed = speech.voices();
+      await jest.advanceTimersByTimeAsync(800);
+      await expect(listed).resolves.toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -12,14 +12,24 @@ function listed(voice: Speech.Voice): Voice {
   return { id: voice.identifier, name: voice.name, lang: voice.language, isDefault: false };
 }
 
-export const speech: SpeechService = {
-  async voices() {
+/** The engine may still be starting when first asked: an empty list is asked for again, a few times. */
+const voiceTries = 3;
+const voiceRetryMs = 400;
+
+async function listVoices(): Promise<readonly Voice[]> {
+  for (let attempt = 1; ; attempt += 1) {
     try {
-      return (await Speech.getAvailableVoicesAsync()).map(listed);
+      const found = await Speech.getAvailableVoicesAsync();
+      if (found.length > 0 || attempt >= voiceTries) return found.map(listed);
     } catch {
-      return [];
+      if (attempt >= voiceTries) return [];
     }
-  },
+    await new Promise((resolve) => setTimeout(resolve, voiceRetryMs));
+  }
+}
+
+export const speech: SpeechService = {
+  voices: listVoices,
   speak(text, options, events: UtteranceEvents) {
     current += 1;
     const mine = current;

@@ -41,8 +41,12 @@ export const speech: SpeechService = {
     const engine = synthesis();
     if (engine === undefined || typeof SpeechSynthesisUtterance === 'undefined') return [];
     try {
-      return (await loadVoices(engine)).map(listed);
+      const found = await loadVoices(engine);
+      // A list still empty is looked for again at the next ask.
+      if (found.length === 0) voicesKnown = undefined;
+      return found.map(listed);
     } catch {
+      voicesKnown = undefined;
       return [];
     }
   },
