@@ -178,6 +178,14 @@ test('tapping a paragraph while listening offers "Listen from here"', async ({ p
   await openEssay(page);
   await listen(page);
   await expect.poll(() => lastSpoken(page)).toBe('First sentence.');
+  // Selecting text still works, and offers nothing.
+  const selected = await essayFrame(page)
+    .getByText('Filler 2 runs on and on.')
+    .evaluate((paragraph) => {
+      getSelection()!.selectAllChildren(paragraph);
+      return getSelection()!.toString();
+    });
+  expect(selected).toBe('Filler 2 runs on and on.');
   await essayFrame(page).getByText('Filler 3 runs on and on.').click();
   await essayFrame(page).getByRole('button', { name: 'Listen from here' }).click();
   await expect.poll(() => lastSpoken(page)).toBe('Filler 3 runs on and on.');

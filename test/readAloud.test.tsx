@@ -10,7 +10,8 @@ import { resetConsole } from '../src/platform/console/fake';
 import { resetKeepAwake, screenHolds } from '../src/platform/keepAwake/fake';
 import { finishUtterance, resetSpeech, setVoices, spokenTexts } from '../src/platform/speech/fake';
 import { resetStorage } from '../src/platform/storage/fake';
-import { pageCommands, resetWebPane, sendFromPage } from '../src/platform/webview/fake';
+import { pageCommands, resetWebPane, sendFromPage, webLoads } from '../src/platform/webview/fake';
+import { essayDocument } from '../src/models/markup';
 import { resetPacingForTests } from '../src/admob/adPacing';
 import { forgetMemoryForTests } from '../src/readingMemory/memory';
 import { readingSettings, resetReadingSettingsForTests } from '../src/readingSettings/settingsState';
@@ -98,6 +99,15 @@ describe('listening to the essay', () => {
     expect(screenHolds()).toBeGreaterThan(0);
     act(() => finishUtterance());
     expect(said()).toEqual(['One.', 'Two.']);
+  });
+
+  it("leaves the composed essay as it is: read aloud is a part of the page's layer", async () => {
+    await openEssay();
+    await listen();
+    answerAsk();
+    expect(webLoads).toHaveLength(1);
+    expect(webLoads[0]!.content).toEqual({ html: essayDocument(catalogue[0]!.child[0]!.webData) });
+    expect(webLoads[0]!.layer?.map((part) => part.name)).toContain('readAloud');
   });
 
   it('pauses and plays at the sentence, and changes the speed', async () => {
