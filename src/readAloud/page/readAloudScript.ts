@@ -9,7 +9,7 @@
 // here" beside it, in a shadow root of its own. Plain TypeScript: the script is text.
 
 /** The longest stretch of text one message carries; the layer refuses larger messages. */
-const stretchLength = 6000;
+const stretchLength = 10000;
 
 export const readAloudScript = `
   var blockSelector = 'p, li, h1, h2, h3, h4, h5, h6, blockquote, pre, dt, dd, figcaption, caption, td, th';
