@@ -17,6 +17,7 @@ const platformLibraries = [
   'expo-splash-screen',
   '@react-native-async-storage/*',
   'expo-keep-awake',
+  'expo-speech',
   'expo-system-ui',
 ];
 
@@ -41,7 +42,7 @@ const floors = [
   { floor: 'stored state', rooms: ['storedState'] },
   {
     floor: "features' rules and state",
-    rooms: ['navigation', 'readingMemory', 'readingSettings', 'theme', 'search', 'admob'],
+    rooms: ['navigation', 'readingMemory', 'readingSettings', 'theme', 'search', 'admob', 'readAloud'],
   },
   { floor: 'shared components', rooms: ['layout', 'readingFlow', 'essayPage', 'catalogueList', 'home'] },
   { floor: 'screens', rooms: ['screens'] },

@@ -16,6 +16,7 @@ const wrappers = [
   'keepAwake',
   'crashReports',
   'files',
+  'speech',
 ];
 
 module.exports = {

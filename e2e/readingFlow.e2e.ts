@@ -156,7 +156,7 @@ test('the contents jump to a heading, and "Back to where you were" returns', asy
     .evaluate((element) => window.scrollTo(0, element.getBoundingClientRect().top + window.scrollY));
   await expect.poll(topParagraph).toMatch(/^Paragraph 5\./);
   await page.getByRole('button', { name: 'More options' }).click();
-  await expect(page.getByRole('menuitem')).toHaveText(['Contents', 'Mark as read']);
+  await expect(page.getByRole('menuitem')).toHaveText(['Listen', 'Contents', 'Mark as read']);
   await page.getByRole('menuitem', { name: 'Contents' }).click();
   await expect(page.getByRole('heading', { name: 'Contents' })).toBeVisible();
   await page.getByRole('button', { name: 'Coming home' }).click();

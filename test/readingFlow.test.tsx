@@ -104,6 +104,7 @@ describe("the essay's end card", () => {
       'timeLeft',
       'contents',
       'essayEnd',
+      'readAloud',
     ]);
     expect(commandsOf('essayEnd')).toEqual([]);
     fromPage('essayEnd', 'ready');
@@ -267,7 +268,9 @@ describe("the essay page's More options", () => {
     );
     await openRoutes();
     fireEvent.press(screen.getByLabelText('More options'));
+    // "Listen" first; no "Contents" for an essay with fewer than two headings.
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Listen',
       'Mark as read',
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Mark as read' }));

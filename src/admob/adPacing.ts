@@ -21,6 +21,7 @@ let actionsSinceAdClosed: number | undefined;
 /** When the last full-screen ad closed or an offer was declined, on the monotonic clock. */
 let lastPauseAt: number | undefined;
 let homeOnTop = true;
+let speechHolds = 0;
 
 /** The root tells whether the home screen is the top of the stack (it is at launch). */
 export function noteHomeOnTop(onTop: boolean): void {
@@ -56,8 +57,22 @@ export function noteAction(): void {
   if (actionsSinceAdClosed !== undefined) actionsSinceAdClosed += 1;
 }
 
+/**
+ * Read aloud is speaking: no full-screen ad or offer comes over it until the
+ * returned release, which is called once.
+ */
+export function holdAdsWhileSpeaking(): () => void {
+  speechHolds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    speechHolds -= 1;
+  };
+}
+
 function covered(): boolean {
-  return adsOnScreen > 0 || appDialogUp() || ads.consentFormMayBeUp();
+  return adsOnScreen > 0 || speechHolds > 0 || appDialogUp() || ads.consentFormMayBeUp();
 }
 
 /** What an action sees; `intoContent` when its result is an essay on screen. */
@@ -95,4 +110,5 @@ export function resetPacingForTests(): void {
   actionsSinceAdClosed = undefined;
   lastPauseAt = undefined;
   homeOnTop = true;
+  speechHolds = 0;
 }

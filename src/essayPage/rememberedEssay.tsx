@@ -133,13 +133,12 @@ export function RememberedEssay({
 export function useSaved(id: EssayId): readonly [boolean, (saved: boolean) => void] {
   const version = useSyncExternalStore(memoryVersion.subscribe, memoryVersion.get);
   const [saved, setSavedState] = useState(false);
-  useEffect(() => {
-    let current = true;
-    void isSaved(id).then((answer) => current && setSavedState(answer));
-    return () => {
-      current = false;
-    };
-  }, [id, version]);
+  useCancellableEffect(
+    (isCurrent) => {
+      void isSaved(id).then((answer) => isCurrent() && setSavedState(answer));
+    },
+    [id, version],
+  );
   return [saved, setSavedState];
 }
 

@@ -17,6 +17,7 @@ const chosen: ReadingSettings = {
   typeface: 'serif',
   theme: 'dark',
   keepScreenOn: true,
+  speechRate: 1.5,
 };
 describe('reading a stored record', () => {
   it('takes every setting that is one of its choices', () => {
@@ -30,6 +31,7 @@ describe('reading a stored record', () => {
     ['a label in place of a value', { ...chosen, lineSpacing: 'Wide' }, { lineSpacing: 'normal' }],
     ['a missing typeface', { ...chosen, typeface: undefined }, { typeface: 'original' }],
     ['a switch as a number', { ...chosen, keepScreenOn: 1 }, { keepScreenOn: false }],
+    ['a speed between the choices', { ...chosen, speechRate: 1.1 }, { speechRate: 1 }],
   ])('keeps the other settings and the default for %s', (_case, stored, fallback) => {
     expect(parseSettings(stored)).toEqual({ ...chosen, ...fallback });
   });
@@ -53,6 +55,13 @@ describe('the settings on the device', () => {
     expect(readingSettings.get()).toEqual(defaultSettings);
     await loadReadingSettings();
     expect(readingSettings.get()).toEqual({ ...defaultSettings, theme: 'sepia', textSize: 130 });
+  });
+
+  it('carries over a record stored before read aloud came, at the normal speed', async () => {
+    const { speechRate: _none, ...before } = chosen;
+    storedValues.set(key, encodeRecord(1, before));
+    await loadReadingSettings();
+    expect(readingSettings.get()).toEqual({ ...chosen, speechRate: 1 });
   });
 
   it('starts with the defaults when nothing is stored', async () => {

@@ -10,6 +10,10 @@ export type LineSpacing = (typeof lineSpacings)[number];
 export const typefaces = ['original', 'serif', 'sans-serif'] as const;
 export type Typeface = (typeof typefaces)[number];
 
+/** Read aloud's speeds, 1 being the voice's own. */
+export const speechRates = [0.75, 1, 1.25, 1.5, 2] as const;
+export type SpeechRate = (typeof speechRates)[number];
+
 export const themeChoices = ['light', 'sepia', 'dark', 'system'] as const;
 export type ThemeChoice = (typeof themeChoices)[number];
 
@@ -20,6 +24,8 @@ export interface ReadingSettings {
   readonly typeface: Typeface;
   readonly theme: ThemeChoice;
   readonly keepScreenOn: boolean;
+  /** Read aloud's speed; records kept before read aloud came have none and read as 1. */
+  readonly speechRate: SpeechRate;
 }
 
 /** Today's look: the essay as written, light, the screen left to sleep. */
@@ -29,6 +35,7 @@ export const defaultSettings: ReadingSettings = {
   typeface: 'original',
   theme: 'light',
   keepScreenOn: false,
+  speechRate: 1,
 };
 
 export const lineSpacingLabels: Readonly<Record<LineSpacing, string>> = {
@@ -49,6 +56,11 @@ export const themeLabels: Readonly<Record<ThemeChoice, string>> = {
   dark: 'Dark',
   system: 'Follow system',
 };
+
+/** A speed as its choice is called: "1.25×". */
+export function speechRateLabel(rate: SpeechRate): string {
+  return `${rate}×`;
+}
 
 export function textSizeLabel(size: TextSize): string {
   return `${size}%`;
@@ -73,5 +85,6 @@ export function parseSettings(data: unknown): ReadingSettings | undefined {
     theme: oneOf(themeChoices, stored.theme) ?? defaultSettings.theme,
     keepScreenOn:
       typeof stored.keepScreenOn === 'boolean' ? stored.keepScreenOn : defaultSettings.keepScreenOn,
+    speechRate: oneOf(speechRates, stored.speechRate) ?? defaultSettings.speechRate,
   };
 }

@@ -56,6 +56,17 @@ import {
 } from '../essayPage/essayReading';
 import { usePalette } from '../theme/usePalette';
 import { searchMarksPart, searchMarksPlacing } from '../search/pageMarks';
+// Read aloud: its player, its part of the page's layer and its bar.
+import { ReadAloudPlayer } from '../readAloud/player';
+import {
+  askCommand,
+  endCommand,
+  markCommand,
+  readAloudPart,
+  readAloudPartName,
+  readReadAloudMessage,
+} from '../readAloud/readAloudPart';
+import { SpeechPlayer } from '../essayPage/speechPlayer';
 
 const essayAds = moduleAds();
 
@@ -138,6 +149,7 @@ export class _listDetail extends Component<Props, State> {
     timeLeftPart,
     contentsPart,
     essayEndPart,
+    readAloudPart,
   ];
   /** What the bar along the essay's top edge shows, followed by the bar alone. */
   private readonly timeLeft = createStore<TimeLeft | undefined>(undefined);
@@ -155,6 +167,12 @@ export class _listDetail extends Component<Props, State> {
   /** The end card of the page, with the essay after this one once known. */
   private readonly endCard = new EssayEndCard(this.page);
   private readonly settingsControl = createRef<ViewInstance>();
+  /** Read aloud: it speaks the essay sentence by sentence and marks the sentence on the page. */
+  private readonly player = new ReadAloudPlayer({
+    askText: (ask, from) => this.page.current?.send(askCommand(ask, from)),
+    mark: (sentence, follow) => this.page.current?.send(markCommand(sentence, follow)),
+    showEnd: () => this.page.current?.send(endCommand),
+  });
 
   constructor(props: Props) {
     super(props);
@@ -163,15 +181,17 @@ export class _listDetail extends Component<Props, State> {
 
   /**
    * What plays on while the essay is open and stops as the reader leaves, before
-   * the interstitial is asked for; each opening sets its own (speech reading the
-   * essay aloud hands in its stop).
+   * the interstitial is asked for: the essay read aloud.
    */
-  beforeLeaving: (() => void) | undefined = undefined;
+  beforeLeaving: (() => void) | undefined = () => this.player.stop();
 
   private readonly stopWhatPlays = (): void => this.beforeLeaving?.();
 
   // The page goes at once; the ad, if one is loaded, covers what lies beneath.
   private readonly leave = (): void => {
+    // Leaving while listening stops the speech first (also when the leaving
+    // came another way than the back guard); the leaving then goes on as always.
+    this.player.stop();
     if (this.openingNext) return;
     essayAds().showInterstitialOnLeave();
   };
@@ -188,12 +208,14 @@ export class _listDetail extends Component<Props, State> {
   private readonly openNext = (): void => {
     const { next } = this.endCard;
     if (!next || this.openingNext) return;
+    this.player.stop();
     this.countNextForAds();
     this.openingNext = true;
     this.props.navigation.replace('listDetail', { dataItem: next.dataItem, path: next.path });
   };
 
   override componentWillUnmount(): void {
+    this.player.stop();
     if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
   }
 
@@ -228,9 +250,9 @@ export class _listDetail extends Component<Props, State> {
   private readonly openOptions = (): void => this.setState({ optionsOpen: true });
   private readonly closeOptions = (): void => this.setState({ optionsOpen: false });
 
-  /** Read aloud's entry, first in "More options", once the app can read an essay aloud. */
+  /** Read aloud's entry, first in "More options": speech from the first sentence in view. */
   private listenEntry(): MenuEntry | undefined {
-    return undefined;
+    return { label: 'Listen', onChoose: () => void this.player.start('top') };
   }
 
   /** What the layer's parts report; each part's reader checks its data. */
@@ -243,6 +265,13 @@ export class _listDetail extends Component<Props, State> {
     if (message.part === contentsPartName) {
       const headings = message.type === 'headings' ? readHeadings(message.data) : undefined;
       if (headings) this.setState({ headings });
+      return;
+    }
+    if (message.part === readAloudPartName) {
+      const said = readReadAloudMessage(message.type, message.data);
+      if (said?.kind === 'text') this.player.textArrived(said.ask, said.text);
+      else if (said?.kind === 'away') this.player.readerScrolled();
+      else if (said?.kind === 'from') void this.player.start(said.block);
       return;
     }
     if (message.part !== essayEndPartName) return;
@@ -299,6 +328,7 @@ export class _listDetail extends Component<Props, State> {
             commandsRef={this.page}
             testID="essay"
           />
+          <SpeechPlayer player={this.player} page={this.page} />
           {this.state.returnShown ? <ReturnButton onPress={this.returnFromJump} /> : null}
           {this.state.settingsOpen ? (
             <ReadingSettingsPanel onClose={this.closePanel} opener={this.settingsControl} />

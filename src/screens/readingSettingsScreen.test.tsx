@@ -48,6 +48,7 @@ describe('the reading settings screen', () => {
       typeface: 'sans-serif',
       theme: 'sepia',
       keepScreenOn: true,
+      speechRate: 1,
     };
     expect(readingSettings.get()).toEqual(expected);
     expect(option('Theme', 'Sepia')).toBeChecked();

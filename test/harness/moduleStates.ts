@@ -38,6 +38,7 @@ const moduleStates: readonly ModuleState[] = [
     module: () => require('../../src/platform/packageInfo/fake'),
     reset: 'resetPackageInfo',
   },
+  { state: 'speech', module: () => require('../../src/platform/speech/fake'), reset: 'resetSpeech' },
   { state: 'share sheet', module: () => require('../../src/platform/share/fake'), reset: 'resetShare' },
   { state: 'launch screen', module: () => require('../../src/platform/splash/fake'), reset: 'resetSplash' },
   {
