@@ -165,7 +165,7 @@ test('an essay that replaces JSON and forges read reports learns no token and ma
   expect(await essay(page).getAttribute('data-seen')).not.toContain(token);
   await essay(page).evaluate(() => window.scrollBy(0, 200));
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(row(page, 'The Long Walk')).toHaveAccessibleDescription(/^\d+% read$/);
+  await expect(row(page, 'The Long Walk')).toHaveAccessibleDescription(/^\d+ min read \d+% read$/);
 });
 
 test('an essay read to its end counts as read, and the card is for started essays only', async ({ page }) => {

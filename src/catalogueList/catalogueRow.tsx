@@ -5,7 +5,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type ViewInstance,
+} from 'react-native';
 import { PackagedPicture } from '../layout/packagedPicture';
 import type { Data } from '../models/dataItems';
 import { plainTitle } from '../models/markup';

@@ -3,7 +3,15 @@
 // does nothing else, and focus taken to its first control and given back to
 // the control that opened it.
 import { useEffect, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle, type ViewInstance } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+  type ViewInstance,
+} from 'react-native';
 import { useBrowserBackOnlyHere } from '../navigation/backClosing';
 import { usePalette } from '../theme/usePalette';
 import { moveFocus } from '../shared/moveFocus';

@@ -8,7 +8,10 @@ import { readAloudScript } from './page/readAloudScript';
 
 export const readAloudPartName = 'readAloud';
 
-export const readAloudPart: LayerPart = { name: readAloudPartName, script: readAloudScript };
+export const readAloudPart: LayerPart = {
+  name: readAloudPartName,
+  script: `function (part) {${readAloudScript}}`,
+};
 
 const command = (type: string, data: unknown): LayerCommand => ({ part: readAloudPartName, type, data });
 

@@ -9,7 +9,10 @@ import { essayEndScript } from './page/essayEndScript';
 
 export const essayEndPartName = 'essayEnd';
 
-export const essayEndPart: LayerPart = { name: essayEndPartName, script: essayEndScript };
+export const essayEndPart: LayerPart = {
+  name: essayEndPartName,
+  script: `function (part) {${essayEndScript}}`,
+};
 
 /**
  * What the card offers: the next essay's title and minutes, null after the

@@ -7,10 +7,16 @@ import { contentsScript, longestHeading, mostHeadings } from './page/contentsScr
 import { timeLeftScript } from './page/timeLeftScript';
 
 export const timeLeftPartName = 'timeLeft';
-export const timeLeftPart: LayerPart = { name: timeLeftPartName, script: timeLeftScript };
+export const timeLeftPart: LayerPart = {
+  name: timeLeftPartName,
+  script: `function (part) {${timeLeftScript}}`,
+};
 
 export const contentsPartName = 'contents';
-export const contentsPart: LayerPart = { name: contentsPartName, script: contentsScript };
+export const contentsPart: LayerPart = {
+  name: contentsPartName,
+  script: `function (part) {${contentsScript}}`,
+};
 
 export interface Heading {
   /** 1 to 3, from h1 to h3. */
