@@ -167,8 +167,8 @@ export default function placePage(part: PagePart, data: PlacePageData): void {
       later();
     });
   }
-  // A frame whose screen is still coming in may be laid out at no size and be
-  // told of none when it gets one: look again a moment later until it has one.
+  // A frame whose screen is still coming in may be laid out at no size and get
+  // no resize event when it gets one: look again a moment later until it has one.
   function showOnceSized(): void {
     show();
     // While another part decides where the page is, the page waits for that part's event instead.
