@@ -404,6 +404,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-status-bar', { style: 'light' }],
       './plugins/releaseSigning.js',
     ],
-    extra: { ...config.extra, deployment },
+    // Expo's command line takes a folder named src/app for an Expo Router app
+    // and says so at every export and start. The app uses React Navigation, not
+    // Expo Router; naming the folder here keeps that line out of the output.
+    extra: { ...config.extra, deployment, router: { root: 'src/app' } },
   };
 };

@@ -29,6 +29,13 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/harness/afterEachTest.ts'],
   // A cold transform cache makes a suite's first render slow on a fresh machine.
   testTimeout: 90_000,
+  // Workers end with nothing left running (no timer, socket or child process),
+  // but by then a worker's heap has grown to about a gigabyte of garbage that
+  // V8 saw no need to collect, and the system takes 100 to 300 ms to tear down
+  // a process that size on an idle machine, often more on a busy one. Jest's
+  // default of 500 ms then stops such a worker as if it had leaked. A worker
+  // that really keeps a handle open is still stopped, and reported, after this.
+  workerGracefulExitTimeout: 3_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/cli/**/*.test.ts',

@@ -117,7 +117,7 @@ test("the browser's back closes the app-open ad at home alone, reported as Close
   expect(lines.filter((line) => line.startsWith('AppOpenAd'))).toEqual([
     expect.stringMatching(/^AppOpenAd\(ca-app-pub-\d{16}\/\d{10}\) loaded$/),
   ]);
-  // With the ad gone, the back at home leaves the app as ever.
+  // With the ad gone, a back press at home leaves the app as usual.
   await page.goBack();
   await expect(page).not.toHaveURL(/\?pacing=original$/);
 });
@@ -132,7 +132,7 @@ test("the browser's back closes an interstitial alone, reported dismissed, and t
   await page.getByRole('button', { name: 'Start reading' }).click();
   await expect(adDialog(page)).toHaveAccessibleName('Test interstitial ad');
   await expect.poll(() => lines).toContain('ad onAdShowedFullScreenContent.');
-  // The list beneath preloads its three formats as it opens: they land before the lines of the back are taken.
+  // The list beneath preloads its three formats as it opens: wait for them, so the lines counted from here are the back press's alone.
   await waitForAdLoads(page, sentBefore + 3);
   const shownLines = lines.length;
   await page.goBack();

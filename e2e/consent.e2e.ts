@@ -112,7 +112,7 @@ test('the drawer\'s "Privacy options" reopens the form and keeps the new choice'
   // The banner on screen goes at once, not when the reader leaves the screen.
   await expect(page.getByText('Test banner')).toHaveCount(0, { timeout: 1000 });
 
-  // The next launch remembers the new choice: it asks no one and requests nothing.
+  // The next launch remembers the new choice: it shows no consent form and requests nothing.
   lines.length = 0;
   await page.reload();
   await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();

@@ -140,7 +140,7 @@ for (const theme of Object.keys(themes) as ThemeName[]) {
     const styles = await essayStyles(frame);
     expect(styles.page).toBe(colours.page);
     expect(styles.text).toBe(colours.text);
-    // The essay's own dark grey stays where it reads, and gives way on the dark page.
+    // The essay's own dark grey text stays on light pages, where it is readable, and takes the theme's text colour on the dark page.
     expect(styles.own).toBe(theme === 'Dark' ? colours.text : 'rgb(51, 51, 51)');
     await shoot(page, `essay-${theme}`);
     await expectAccessible(page, `the essay in ${theme}`);

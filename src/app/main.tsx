@@ -205,7 +205,7 @@ function shareApp(): void {
 }
 
 /**
- * Opens the publisher's page in the store app or browser; fails when nothing takes the address.
+ * Opens the publisher's page in the store app or browser; fails when no app can open the address.
  * @public
  */
 export async function _launchURL(): Promise<void> {
@@ -214,7 +214,7 @@ export async function _launchURL(): Promise<void> {
   if (!taken) throw new Error(`Could not launch ${address}`);
 }
 
-/** The more controls do not wait for the launch; a refusal surfaces as an uncaught error only. */
+/** The home screen's store button and the drawer's "More apps" do not wait for the store to open; a failure is only reported as an uncaught error. */
 function openPublisherPage(): void {
   _launchURL().catch(reportUncaught);
 }

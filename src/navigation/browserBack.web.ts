@@ -1,6 +1,6 @@
 // The browser's back button pops the top screen of the stack: every push adds
 // a history entry, and stepping back through one pops the screen it stands for.
-// While a dialog or a full-screen ad takes the back action, it goes there instead.
+// While a dialog or a full-screen ad has claimed the back button, the press goes to it instead.
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { browserBackTaker, subscribeBrowserBackTakers } from '../shared/browserBackTakers';

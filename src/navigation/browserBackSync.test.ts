@@ -118,7 +118,7 @@ describe('keeping browser history in step with the stack', () => {
 /** The page the reader came from, before the app's first entry. */
 const elsewhere = 'the page before';
 
-/** A stack whose browser's back something (an ad, a dialog) can take for a while. */
+/** A stack whose browser back button something (an ad, a dialog) can claim for a while. */
 function setUpTaken() {
   const history = new FakeHistory();
   history.entries = [elsewhere, null];

@@ -13,7 +13,7 @@ export interface HistoryLike {
 /** Pops screens off the top of the stack. */
 export type PopScreens = (count: number) => void;
 
-/** Whoever takes the browser's back for now: it gets the reader's back presses instead of the stack. */
+/** The handler that has claimed the browser's back button for now: it gets the reader's back presses instead of the stack. */
 export type BackTaker = () => void;
 
 interface EntryMark {
@@ -32,11 +32,12 @@ function markOf(state: unknown): EntryMark['quilloraStack'] | undefined {
  * browser's back steps history first and the stack follows. Entries from an
  * earlier page load carry another session and are left to the browser.
  *
- * While something takes the back (a dialog, a full-screen ad), the reader's
- * back presses go to it and the stack stays; the steps this object makes
- * itself to follow a pop never do. At home there is no entry of the app's
- * below to step back to, so while the back is taken there, history holds one
- * spare entry above home's for the reader's back to step off.
+ * While something has claimed the back button (a dialog, a full-screen ad),
+ * the reader's back presses go to it and the stack stays; the history steps
+ * this object makes itself to follow a pop never go to it. At home there is
+ * no entry of the app's below to step back to, so while the back button is
+ * claimed there, history holds one spare entry above home's for the reader's
+ * back press to step off.
  */
 export class BrowserBackSync {
   /** Screens above the first, as history knows them. */
@@ -85,7 +86,7 @@ export class BrowserBackSync {
       this.spare = false;
       this.ownSteps += 1;
       this.history.go(-steps);
-      // Home's spare entry, should the back still be taken, comes once the step is done.
+      // If the back button is still claimed, home's spare entry is pushed once this step is done.
     }
   }
 
@@ -111,7 +112,7 @@ export class BrowserBackSync {
     // The reader stepped back.
     const taker = this.taker;
     if (taker !== undefined) {
-      // Off home's spare entry history stays; from further, it returns to where the stack is.
+      // A step off home's spare entry leaves history there; from further up, history goes forward again to where the stack is.
       if (this.spare && there === this.depth) this.spare = false;
       else {
         this.ownSteps += 1;
@@ -121,7 +122,7 @@ export class BrowserBackSync {
       return;
     }
     if (this.spare) {
-      // Left over from a taker that has gone: a back at home, which leaves the app.
+      // The spare entry of a claim that has been released: a back press at home, which leaves the app.
       this.spare = false;
       this.history.go(-1);
       return;
@@ -137,7 +138,7 @@ export class BrowserBackSync {
     return this.depth + (this.spare ? 1 : 0);
   }
 
-  /** While the back is taken at home, history keeps a spare entry above home's. */
+  /** While the back button is claimed at home, history keeps a spare entry above home's. */
   private keepSpare(): void {
     if (this.taker === undefined || this.spare || this.ownSteps > 0 || this.depth > 0) return;
     this.spare = true;

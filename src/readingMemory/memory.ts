@@ -125,7 +125,7 @@ export function keepPlace(id: EssayId, report: PlaceReport, now = false): void {
 }
 
 /**
- * Takes the page's word that the essay's end has been on screen: read, and
+ * Takes the page's report that the essay's end has been on screen: read, and
  * read to the end, whatever the place reported after it. An essay with no
  * place yet is kept at its top.
  */

@@ -22,7 +22,7 @@ const settleDelay = 250;
 
 export default function placePage(part: PagePart, data: PlacePageData): void {
   const { initial, placedBy, reportType, readType } = data;
-  // While another part holds the page, it is shown by that part's scroll and no place is reported.
+  // While another part decides where the page is (a search match), that part's scroll shows it and no place is reported.
   let held = !!placedBy;
   let placedByOther = !placedBy;
   let anchor = initial;
@@ -176,11 +176,11 @@ export default function placePage(part: PagePart, data: PlacePageData): void {
       later();
     });
   }
-  // A frame whose screen is still coming in may be laid out at no size and be
-  // told of none when it gets one: look again a moment later until it has one.
+  // A frame whose screen is still coming in may be laid out at no size and get
+  // no resize event when it gets one: look again a moment later until it has one.
   function showOnceSized(): void {
     show();
-    // Held by another part, the page waits for that part's word instead.
+    // While another part decides where the page is, the page waits for that part's event instead.
     if (!started && placedByOther) part.later(showOnceSized, 30);
   }
   if (document.readyState === 'loading') part.listen(document, 'DOMContentLoaded', showOnceSized);

@@ -101,7 +101,7 @@ describe('the place part', () => {
     expect(seen.reports).toHaveLength(before + 1);
     window.dispatchEvent(new Event('pagehide'));
     expect(seen.reports).toHaveLength(before + 2);
-    // Nothing more is told later for the same scroll.
+    // No further report comes later for the same scroll.
     jest.advanceTimersByTime(1000);
     expect(seen.reports).toHaveLength(before + 2);
   });

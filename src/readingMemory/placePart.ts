@@ -7,10 +7,10 @@
 // Opening an essay with a place shows the page only once it is scrolled
 // there, so the first frame already shows the place; a change of the view's
 // size (a rotation) or of the layer's styles scrolls back to the same text.
-// Another part may place the page instead (a search match): then the page is
-// shown once that part has scrolled, and no place is reported until that
-// part lets go (the reader scrolled), so a match the reader only glanced at
-// never becomes the remembered place.
+// Another part may choose where the page opens instead (the search marks
+// scroll to a match): then the page is shown once that part has scrolled, and
+// no place is reported until that part says it is done (the reader scrolled),
+// so a match the reader only glanced at never becomes the remembered place.
 // The page-side code is placePart.page.ts.
 import type { LayerPart } from '../platform/webview/pageLayer';
 import type { PlacePageData } from './placePart.page';
@@ -25,11 +25,11 @@ export const readReportType = 'read';
 
 const hidden = 'html { visibility: hidden !important; }';
 
-/** The document events of a part that places the page in the place part's stead. */
+/** The document events of another part that chooses where the page opens, instead of the place part. */
 export interface PlacedBy {
   /** Fired once that part has scrolled the page to what it shows. */
   readonly shownEvent: string;
-  /** Fired once it lets go: from then on the reader's place is tracked as usual. */
+  /** Fired once that part is done (the reader scrolled): from then on the reader's place is tracked as usual. */
   readonly goneEvent: string;
 }
 

@@ -13,7 +13,7 @@ describe("who takes the browser's back", () => {
     expect(browserBackTaker()).toBe(ad);
     giveBackAd();
     expect(browserBackTaker()).toBeUndefined();
-    // Giving back twice changes nothing and tells no one.
+    // Releasing twice changes nothing and calls no listener.
     giveBackAd();
     stop();
     expect(changes).toEqual(['dialog', 'ad', 'ad', 'undefined']);

@@ -13,7 +13,7 @@
  *                                and a view with testID "fake-banner-view"
  *   resetAds()                   forgets everything (call it in beforeEach)
  *
- * Ad consent: without a script, start() asks no one and every request goes out at once.
+ * Ad consent: without a script, start() shows no consent form and every request goes out at once.
  *   scriptConsent(lastKnown)     the next start() runs the launch's consent step over a scripted
  *                                platform whose stored state is `lastKnown` (an Error: it cannot be read);
  *                                requests reach adCalls, pendingLoads and banners only once it allows them

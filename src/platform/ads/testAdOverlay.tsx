@@ -97,7 +97,7 @@ function TestAdOverlay({ text, onEarnReward, onClose }: TestAdOverlayProps): Rea
 /**
  * Makes everything on the page but the overlay inert (the modal dialog does so
  * for the browser, the attribute says so to every tool that reads the page);
- * the returned function gives back what it took.
+ * the returned function undoes it.
  */
 function makeTheRestInert(overlay: HTMLElement): () => void {
   const made = [...document.body.children].filter(

@@ -137,7 +137,7 @@ describe('the layer running in a page on Android', () => {
     try {
       (window as unknown as Record<string, unknown>)[androidCommandEntry] = () => undefined;
     } catch {
-      // Strict code is told so; sloppy code is ignored.
+      // In strict mode the write throws; otherwise it is silently ignored.
     }
     expect((window as unknown as Record<string, unknown>)[androidCommandEntry]).toBe(entry);
   });

@@ -281,7 +281,7 @@ describe('consent mode', () => {
     await settle();
     expect(gate.consentMode()).toMatchObject({ analyticsStorage: true, adStorage: true });
 
-    // The same signals again tell no one.
+    // The same signals again call no listener.
     take('gather').resolve(allows);
     await settle();
     expect(changes).toHaveBeenCalledTimes(1);
