@@ -28,5 +28,6 @@ jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () 
 
 // The icons' font is a file that no test loads: the icon sets would load it
 // after their first render and update themselves outside the test's act(),
-// at a moment that depends on the machine's load. Tests draw them as loaded.
+// at a moment that depends on the machine's load (a warning, which fails the
+// test). Tests draw them as loaded, for every test file at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,6 +1,5 @@
 // Test harness: the reading screens on a small stack of their own, above a
 // plain first screen, so back actions have somewhere to return to.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   CommonActions,
   NavigationContainer,
@@ -16,12 +15,6 @@ import type { RootStackParams } from '../../src/navigation/routes';
 import { stackScreens } from '../../src/app/stackScreens';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
-
-// An icon whose font is not loaded yet starts loading it when it mounts and
-// draws again once the font has come: in a test that ends at once, that second
-// draw lands outside act() and, depending on timing, warns. Loading the font
-// before the file's tests lets every icon draw at once.
-beforeAll(() => MaterialIcons.loadFont());
 
 function TestHome() {
   return <Text>first screen</Text>;
