@@ -54,12 +54,16 @@ async function openEssay(page: Page, base: string): Promise<Frame> {
  * frame is sandboxed away from the app's page, so it notes every frame's time
  * and look, and the two are put side by side on the one machine clock.
  */
+let jitter = 0;
+
 async function tap(page: Page, frame: Frame, label: string, changes: boolean): Promise<number> {
   const choice = page.getByRole('radio', { name: label, exact: true });
   await choice.waitFor();
   await page.evaluate(() => {
+    // The tap takes the choice at its click: Playwright's press and release
+    // come a frame apart, which no tap of either kind should count.
     document.addEventListener(
-      'pointerdown',
+      'click',
       () => {
         (window as unknown as { tapAt: number }).tapAt = performance.timeOrigin + performance.now();
       },
@@ -92,10 +96,12 @@ async function tap(page: Page, frame: Frame, label: string, changes: boolean): P
     (window as unknown as { watching: boolean }).watching = false;
   });
   await page.evaluate(() => {
-    (window as unknown as { tapAt?: number }).tapAt = undefined;
+    delete (window as unknown as { tapAt?: number }).tapAt;
   });
-  // Nothing of this tap is left running when the next one comes.
-  await page.waitForTimeout(150);
+  // Nothing of this tap is left running when the next one comes, and the
+  // next comes at another point between two frames than this one did.
+  jitter = (jitter + 7) % 17;
+  await page.waitForTimeout(150 + jitter);
   return found[0] - tapAt;
 }
 
