@@ -4,7 +4,7 @@
 // Its one line is the text the start benchmarks look for, so both are timed
 // to the same kind of first content.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -31,6 +31,8 @@ registerRootComponent(App);
 /** Makes the one-view app and its web export; answers the export's folder. */
 export function exportOneViewApp(): string {
   const folder = mkdtempSync(path.join(tmpdir(), 'quillora-one-view-'));
+  // Gone when the benchmark ends; the link is removed, never what it points to.
+  process.on('exit', () => rmSync(folder, { recursive: true, force: true }));
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(folder, name), text);
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(folder, 'node_modules'));
   const out = path.join(folder, 'dist');
