@@ -3,7 +3,7 @@
 // A change reaches the open essay first: its style command goes out as the
 // settings change, and the app's own parts re-render after it, as a transition
 // that does not hold up the essay's next frame.
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { appearance } from '../platform/appearance';
 import type { ReadingSettings, ThemeChoice } from '../readingSettings/settings';
 import { readingSettings } from '../readingSettings/settingsState';
@@ -18,8 +18,15 @@ type Subscribe = (listener: () => void) => () => void;
  */
 function useFollowed<T>(read: () => T, subscribe: Subscribe): T {
   const [value, setValue] = useState(read);
+  const taken = useRef(value);
   useEffect(() => {
-    const update = (): void => startTransition(() => setValue(read));
+    const update = (): void => {
+      const next = read();
+      // Nothing is scheduled for a change this part does not show.
+      if (Object.is(next, taken.current)) return;
+      taken.current = next;
+      startTransition(() => setValue(next));
+    };
     const stop = subscribe(update);
     // A change made between the render and this subscription is caught up at once.
     update();
