@@ -247,10 +247,11 @@ runInBrowser(new Map(), async (browser, base) => {
     home.full / home.empty,
     target,
   );
+  // Like with like: both draw a screenful of saved rows, from a long list and from a short one.
   const savedMet = verdict(
     'saved list with 1,000 saved',
-    'saved list with none',
-    saved.full / saved.empty,
+    'saved list with a screenful',
+    saved.full / saved.few,
     target,
   );
   const scrollMet = verdict('longest task while scrolling', '50 ms', scroll.longest / 50, 1);

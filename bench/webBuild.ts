@@ -35,7 +35,10 @@ const types: Record<string, string> = {
  * minimal page). Every file is sent whole from memory or disk, the same way
  * for the app and for the extras.
  */
-function serve(extras: ReadonlyMap<string, string | Buffer>): Promise<{ server: Server; base: string }> {
+function serve(
+  extras: ReadonlyMap<string, string | Buffer>,
+  root: string = dist,
+): Promise<{ server: Server; base: string }> {
   const server = createServer((request, response) => {
     const address = decodeURIComponent((request.url ?? '/').split('?')[0]!);
     const extra = extras.get(address);
@@ -43,9 +46,9 @@ function serve(extras: ReadonlyMap<string, string | Buffer>): Promise<{ server: 
       response.writeHead(200, { 'content-type': types[path.extname(address)] ?? 'text/plain' }).end(extra);
       return;
     }
-    let file = path.normalize(path.join(dist, address));
-    if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile())
-      file = path.join(dist, 'index.html');
+    let file = path.normalize(path.join(root, address));
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile())
+      file = path.join(root, 'index.html');
     response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
@@ -69,17 +72,29 @@ function launchChromium(): Promise<Browser> {
  */
 export function runInBrowser(
   extras: ReadonlyMap<string, string | Buffer>,
-  measure: (browser: Browser, base: string) => Promise<boolean>,
+  measure: (
+    browser: Browser,
+    base: string,
+    serveOther: (folder: string) => Promise<string>,
+  ) => Promise<boolean>,
 ): void {
   const run = async (): Promise<void> => {
     exportWeb();
     const { server, base } = await serve(extras);
+    const others: Server[] = [];
+    // Another export, served the same way from its own address.
+    const serveOther = async (folder: string): Promise<string> => {
+      const other = await serve(new Map(), path.resolve(folder));
+      others.push(other.server);
+      return other.base;
+    };
     const browser = await launchChromium();
     try {
-      process.exitCode = (await measure(browser, base)) ? 0 : 1;
+      process.exitCode = (await measure(browser, base, serveOther)) ? 0 : 1;
     } finally {
       await browser.close();
       server.close();
+      for (const other of others) other.close();
     }
   };
   run().catch((error: unknown) => {

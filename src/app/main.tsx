@@ -5,6 +5,7 @@ import {
   DefaultTheme,
   createNavigationContainerRef,
   useFocusEffect,
+  type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -178,23 +179,30 @@ export class MyHomePage extends Component {
 const Stack = createNativeStackNavigator<RootStackParams>();
 const navigationRef = createNavigationContainerRef<RootStackParams>();
 
+// Made once: a theme change passes the navigator by and reaches only the parts that draw its colours.
+const stackNavigator = (
+  <Stack.Navigator
+    initialRouteName="home"
+    screenOptions={{ headerShown: false, statusBarStyle: 'light', statusBarBackgroundColor: brandCss }}
+  >
+    <Stack.Screen name="home" component={HomeDrawer} />
+    {stackScreens(Stack)}
+  </Stack.Navigator>
+);
+const documentTitle = { formatter: () => appTitle };
+// The app-open ad shows only over the home screen.
+const noteTopScreen = (state: NavigationState | undefined): void => noteHomeOnTop((state?.index ?? 0) === 0);
+
 function AppFrame({ theme }: { theme: Theme }): ReactElement {
   useBrowserBackForStack(navigationRef);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      documentTitle={{ formatter: () => appTitle }}
-      // The app-open ad shows only over the home screen.
-      onStateChange={(state) => noteHomeOnTop((state?.index ?? 0) === 0)}
+      documentTitle={documentTitle}
+      onStateChange={noteTopScreen}
     >
-      <Stack.Navigator
-        initialRouteName="home"
-        screenOptions={{ headerShown: false, statusBarStyle: 'light', statusBarBackgroundColor: brandCss }}
-      >
-        <Stack.Screen name="home" component={HomeDrawer} />
-        {stackScreens(Stack)}
-      </Stack.Navigator>
+      {stackNavigator}
     </NavigationContainer>
   );
 }

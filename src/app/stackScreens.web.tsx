@@ -42,7 +42,6 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
     const [component, setComponent] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
-    const palette = usePalette();
     useCancellableEffect(
       (isCurrent) => {
         if (component !== undefined) return;
@@ -53,31 +52,16 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
       },
       [component, attempt],
     );
+    // A loaded screen follows the theme in its own themed parts; this wrapper draws no colour of its own then.
     if (component !== undefined) return createElement(component as ComponentType<object>, props);
-    // The reading theme's background, so that a dark reader sees no white while the screen loads.
-    if (!failed)
-      return (
-        <View style={[styles.waiting, { backgroundColor: palette.background }]} testID="screenLoading" />
-      );
+    if (!failed) return <ScreenLoading />;
     return (
-      <ScreenFrame title={<FrameTitle text="Quillora" />} bannerStrip={false}>
-        <View style={styles.failed} role="alert">
-          <Text style={[styles.message, { color: palette.text }]}>
-            This screen could not be loaded. Check the connection and try again.
-          </Text>
-          <Pressable
-            role="button"
-            accessibilityLabel="Try again"
-            style={styles.retry}
-            onPress={() => {
-              setFailed(false);
-              setAttempt((count) => count + 1);
-            }}
-          >
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        </View>
-      </ScreenFrame>
+      <ScreenFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((count) => count + 1);
+        }}
+      />
     );
   }
   return { Screen, preload: () => void start().catch(() => undefined) };
@@ -108,6 +92,28 @@ export function stackScreens(Stack: RootStack): ReactElement {
         <Stack.Screen key={route} name={route} component={screen.Screen} />
       ))}
     </>
+  );
+}
+
+/** The reading theme's background, so that a dark reader sees no white while the screen loads. */
+function ScreenLoading(): ReactElement {
+  const { background } = usePalette();
+  return <View style={[styles.waiting, { backgroundColor: background }]} testID="screenLoading" />;
+}
+
+function ScreenFailed({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+  const palette = usePalette();
+  return (
+    <ScreenFrame title={<FrameTitle text="Quillora" />} bannerStrip={false}>
+      <View style={styles.failed} role="alert">
+        <Text style={[styles.message, { color: palette.text }]}>
+          This screen could not be loaded. Check the connection and try again.
+        </Text>
+        <Pressable role="button" accessibilityLabel="Try again" style={styles.retry} onPress={onRetry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    </ScreenFrame>
   );
 }
 

@@ -167,7 +167,10 @@ export function decodeCharacterReferences(text: string): string {
       resumeAt = namedReference(text, at, windowEnd);
       if (resumeAt >= 0) {
         if (pendingCount > 0) out += takePending();
-        out += text.slice(copiedUpTo, at) + found;
+        // Two appends, not one of a joined pair: an engine without ropes (Hermes)
+        // would copy a long run of plain text once more to join it to the name.
+        out += text.slice(copiedUpTo, at);
+        out += found;
       }
     }
     if (resumeAt >= 0) {
