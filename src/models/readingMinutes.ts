@@ -1,8 +1,8 @@
 // How long an essay takes to read: words at 230 a minute and, for scripts
 // written without spaces between words (Chinese, Japanese, Thai and their
 // neighbours), characters at 500 a minute. Plain TypeScript; the essay page's
-// own script counts what is left below the view with the same rates and
-// pattern (see readingFlow/essayParts.ts).
+// own script counts what is left below the view with this same rule (see
+// readingFlow/timeLeftPart.page.ts).
 
 export const wordsPerMinute = 230;
 export const charactersPerMinute = 500;
@@ -29,7 +29,7 @@ const spaceless = new RegExp(spacelessCharacters, 'gu');
 const word = new RegExp(wordPattern, 'gu');
 
 /** The reading time of a text in minutes, unrounded. */
-function readingTime(text: string): number {
+export function readingTime(text: string): number {
   let characters = 0;
   const spaced = text.replace(spaceless, () => {
     characters += 1;
