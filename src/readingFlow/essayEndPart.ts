@@ -1,18 +1,16 @@
 // The essay's end card as a part of the page's layer: "Next: TITLE · N min"
 // and "Back to the list", or "You have reached the last essay." after the
 // catalogue's last one. Its taps come back as the part's messages, with the
-// load's token like every message of the layer. Plain TypeScript.
+// load's token like every message of the layer. Its page-side code is
+// essayEndPart.page.ts. Plain TypeScript.
 import { minutesText } from '../models/readingMinutes';
 import type { LayerCommand, LayerPart } from '../platform/webview/pageLayer';
 import type { Palette } from '../palettes/themes';
-import { essayEndScript } from './page/essayEndScript';
+import { pageScript } from './essayEndPart.page.generated';
 
 export const essayEndPartName = 'essayEnd';
 
-export const essayEndPart: LayerPart = {
-  name: essayEndPartName,
-  script: `function (part) {${essayEndScript}}`,
-};
+export const essayEndPart: LayerPart = { name: essayEndPartName, script: pageScript };
 
 /**
  * What the card offers: the next essay's title and minutes, null after the

@@ -1,21 +1,24 @@
 // The reading flow's parts of the essay page's layer, besides the end card:
-// the time left and the contents. Their page scripts live under page/; this
-// side names the parts, reads what they report and makes their commands.
-// Plain TypeScript.
+// the time left and the contents. Their page-side code is
+// timeLeftPart.page.ts and contentsPart.page.ts; this side names the parts,
+// reads what they report and makes their commands. Plain TypeScript.
 import type { LayerCommand, LayerPart } from '../platform/webview/pageLayer';
-import { contentsScript, longestHeading, mostHeadings } from './page/contentsScript';
-import { timeLeftScript } from './page/timeLeftScript';
+import type { ContentsPageData } from './contentsPart.page';
+import { pageScript as contentsPageScript } from './contentsPart.page.generated';
+import { pageScript as timeLeftPageScript } from './timeLeftPart.page.generated';
+
+/** The most headings told, and the longest text of one. */
+const mostHeadings = 300;
+const longestHeading = 200;
 
 export const timeLeftPartName = 'timeLeft';
-export const timeLeftPart: LayerPart = {
-  name: timeLeftPartName,
-  script: `function (part) {${timeLeftScript}}`,
-};
+export const timeLeftPart: LayerPart = { name: timeLeftPartName, script: timeLeftPageScript };
 
 export const contentsPartName = 'contents';
 export const contentsPart: LayerPart = {
   name: contentsPartName,
-  script: `function (part) {${contentsScript}}`,
+  script: contentsPageScript,
+  data: { mostHeadings, longestHeading } satisfies ContentsPageData,
 };
 
 export interface Heading {
