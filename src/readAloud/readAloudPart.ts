@@ -1,16 +1,32 @@
 // Read aloud as a part of the page's layer: the app asks for the essay's text,
 // marks the spoken sentence, brings the end into view and turns the offer of
 // "Listen from here" on and off. The part's messages are checked here, since
-// the page's own scripts share the document. Plain TypeScript.
+// the page's own scripts share the document. The page-side code is
+// readAloud.page.ts.
 import type { LayerCommand, LayerPart } from '../platform/webview/pageLayer';
 import type { PageText, SpokenSentence, TextFrom } from './player';
-import { readAloudScript } from './page/readAloudScript';
+import type { ReadAloudPageData } from './readAloud.page';
+import { pageScript } from './readAloud.page.generated';
 
 export const readAloudPartName = 'readAloud';
 
+const offerLabel = 'Listen from here';
+// The types of the page's messages.
+const textType = 'text';
+const awayType = 'away';
+const fromType = 'from';
+
 export const readAloudPart: LayerPart = {
   name: readAloudPartName,
-  script: `function (part) {${readAloudScript}}`,
+  script: pageScript,
+  data: {
+    // The layer refuses larger messages.
+    stretch: 10000,
+    offer: offerLabel,
+    textType,
+    awayType,
+    fromType,
+  } satisfies ReadAloudPageData,
 };
 
 const command = (type: string, data: unknown): LayerCommand => ({ part: readAloudPartName, type, data });
@@ -31,7 +47,7 @@ export function markCommand(sentence: SpokenSentence | undefined, follow: boolea
 export const endCommand: LayerCommand = command('end', {});
 
 export function listeningCommand(on: boolean): LayerCommand {
-  return command('listening', { on, offer: 'Listen from here' });
+  return command('listening', { on, offer: offerLabel });
 }
 
 /** The mark's colours: a highlight that keeps the theme's text readable. */
@@ -54,11 +70,11 @@ const isIndex = (value: unknown): value is number =>
 
 /** What the part said, if its data has the shape it should. */
 export function readReadAloudMessage(type: string, data: unknown): ReadAloudMessage | undefined {
-  if (type === 'away') return { kind: 'away' };
+  if (type === awayType) return { kind: 'away' };
   if (typeof data !== 'object' || data === null) return undefined;
   const said = data as Record<string, unknown>;
-  if (type === 'from') return isIndex(said.block) ? { kind: 'from', block: said.block } : undefined;
-  if (type !== 'text') return undefined;
+  if (type === fromType) return isIndex(said.block) ? { kind: 'from', block: said.block } : undefined;
+  if (type !== textType) return undefined;
   const { ask, first, blocks, more, offset, lang } = said;
   if (!isIndex(ask) || !isIndex(first) || !isIndex(offset) || typeof more !== 'boolean') return undefined;
   if (!Array.isArray(blocks) || !blocks.every((block) => typeof block === 'string')) return undefined;
