@@ -21,9 +21,6 @@ const wrappers = [
 
 module.exports = {
   preset: 'jest-expo/android',
-  // Reanimated's resolver, which wraps the Worklets one, takes the few files
-  // that Reanimated wants from its web build under Jest.
-  resolver: 'react-native-reanimated/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The console guard, and the reset of every module state after each test.
   setupFilesAfterEnv: ['<rootDir>/test/harness/afterEachTest.ts'],

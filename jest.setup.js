@@ -1,14 +1,6 @@
-// Gesture handler 3 runs its gestures through Worklets, which have no runtime
-// under Jest: the library's own mock stands in, before the gesture handler's
-// and Reanimated's set-ups load it.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 // React Native's test stand-in for the platform constants reports version
 // 1000.0.0. Libraries that choose an API by React Native's version then take
-// the path for old versions (the drawer reaches for the deprecated
-// InteractionManager), so the tests report the installed version, as a phone does.
+// the path for old versions, so the tests report the installed version, as a phone does.
 jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => {
   const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
   const constants = {

@@ -4,7 +4,7 @@
 // runs. The body is in the reading theme's colours; the header keeps the brand colour.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus } from '../navigation/drawerStatus';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore, type ComponentProps, type ReactElement } from 'react';

@@ -9,7 +9,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createDrawerNavigator, useDrawerStatus, type DrawerScreenProps } from '@react-navigation/drawer';
 import {
   Component,
   useCallback,
@@ -30,11 +29,13 @@ import { rootInterAds } from '../admob/rootAds';
 import { RewardDialogHost, RewardNoticeHost } from '../admob/rewardDialog';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { HomeDrawerContent } from './drawerContent';
+import { createHomeDrawerNavigator, type HomeDrawerScreenProps } from './homeDrawer';
 import { homePictures, PictureButton } from '../home/pictureButton';
 import { DrawerMenuButton, ShareIconButton } from '../home/topBarButtons';
 import { publisherPageAddress, shareText } from '../home/storeAddresses';
 import { useBrowserBackForStack } from '../navigation/browserBack';
 import { InertView } from '../layout/inertView';
+import { useDrawerStatus } from '../navigation/drawerStatus';
 import { moveFocus } from '../shared/moveFocus';
 import { PreviewFrame, useScreenWidth } from '../layout/previewFrame';
 import { FrameTitle, TopBar } from '../layout/topBar';
@@ -227,7 +228,7 @@ function openPublisherPage(): void {
   _launchURL().catch(reportUncaught);
 }
 
-type MainContainerProps = DrawerScreenProps<HomeDrawerParams, 'mainContainer'>;
+type MainContainerProps = HomeDrawerScreenProps<HomeDrawerParams, 'mainContainer'>;
 
 // The stack warns of screen components whose function name is lower case, so
 // the function behind the export is named in upper camel case.
@@ -322,7 +323,7 @@ function CoveredByOpenDrawer(props: Omit<ComponentProps<typeof InertView>, 'iner
   return <InertView inert={useDrawerStatus() === 'open'} {...props} />;
 }
 
-const Drawer = createDrawerNavigator<HomeDrawerParams>();
+const Drawer = createHomeDrawerNavigator<HomeDrawerParams>();
 
 /** The home screen inside its side drawer; stays at the bottom of the stack. */
 function HomeDrawer({ navigation }: RootScreenProps<'home'>): ReactElement {

@@ -1,5 +1,5 @@
 // The home top bar's two icon controls, white on the brand colour.
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus } from '../navigation/drawerStatus';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { ViewInstance } from 'react-native';
 
