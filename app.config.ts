@@ -362,6 +362,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
     },
+    // The browser build fetches the navigated app and the screens as files of their own. Expo's
+    // default chunking puts whatever two such files share into a file that the page loads at
+    // start; the granular one keeps it with the file that first needs it, off the first screen.
+    experiments: { chunking: { mode: 'granular' } },
     web: {
       bundler: 'metro',
       // The app speaks American English only.

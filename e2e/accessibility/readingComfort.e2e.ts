@@ -3,7 +3,7 @@
 // on a press.
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, waitForScreenAtRest } from '../support/journey';
+import { button, waitForNavigatedHome, waitForScreenAtRest } from '../support/journey';
 
 /**
  * Doubles the size of every text on the page, as a system font scale of 2
@@ -58,6 +58,7 @@ test('at twice the font size on a 360-wide screen, rows, entries and bars grow a
   page,
 }) => {
   await page.goto('/?ads=fail');
+  await waitForNavigatedHome(page);
   await expect(button(page, 'Start reading')).toBeVisible();
   const barBefore = await page.locator('header, [role="banner"]').first().boundingBox();
   await doubleTheFontSize(page);
@@ -169,6 +170,7 @@ test('a failed list keeps its inner margin around the error text', async ({ page
 
 test('a pressed row, button or drawer entry shows it is pressed', async ({ page }) => {
   await page.goto('/?ads=fail');
+  await waitForNavigatedHome(page);
   // While the pointer is held on the control, it shows an opacity below 1.
   const expectPressedLook = async (name: string) => {
     const control = button(page, name);

@@ -38,6 +38,15 @@ export const dialog = (page: Page) => page.getByRole('dialog');
 /** The essay's page, drawn in its own frame. */
 export const essayFrame = (page: Page) => page.frameLocator('iframe');
 
+/**
+ * Waits until the navigated home screen has replaced the browser's first frame
+ * of it (the drawer comes with it), for journeys that measure or hold a control
+ * of the home screen: the first frame's controls leave the page then.
+ */
+export async function waitForNavigatedHome(page: Page): Promise<void> {
+  await expect(page.getByRole('navigation', { name: 'Menu', includeHidden: true })).toBeAttached();
+}
+
 /** Closes the app-open ad that covers the first screen. */
 export async function closeAppOpenAd(page: Page): Promise<void> {
   await expect(dialog(page)).toHaveAccessibleName('Test app open ad');

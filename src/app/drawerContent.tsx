@@ -5,7 +5,7 @@
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus } from '../navigation/drawerStatus';
-import { PlatformPressable } from '@react-navigation/elements';
+import { PressArea } from '../layout/pressArea';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore, type ComponentProps, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
@@ -59,7 +59,7 @@ function DrawerEntry({
   palette,
 }: EntryProps): ReactElement {
   return (
-    <PlatformPressable
+    <PressArea
       ref={entryRef}
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -70,7 +70,7 @@ function DrawerEntry({
     >
       <MaterialIcons name={icon} size={24} color={selected ? palette.accent : palette.secondaryText} />
       <Text style={[styles.entryText, { color: selected ? palette.accent : palette.text }]}>{label}</Text>
-    </PlatformPressable>
+    </PressArea>
   );
 }
 

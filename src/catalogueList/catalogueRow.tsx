@@ -3,7 +3,7 @@
 // of entries (search results) add lines above and below the title.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { PlatformPressable } from '@react-navigation/elements';
+import { PressArea } from '../layout/pressArea';
 import { useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Platform,
@@ -127,7 +127,7 @@ export function CatalogueRow({
   );
   return (
     <View>
-      <PlatformPressable
+      <PressArea
         ref={rowRef}
         // The row's name stays its title; the progress is said after it, as its description.
         accessibilityLabel={label === null ? undefined : (label ?? title)}
@@ -155,7 +155,7 @@ export function CatalogueRow({
         {minutes === undefined ? null : <View style={{ width: minutesWidth }} />}
         <ProgressMark progress={progress} nativeID={markId} />
         <MaterialIcons name="chevron-right" size={chevronSize} color={palette.secondaryText} />
-      </PlatformPressable>
+      </PressArea>
       {minutes === undefined ? null : (
         // Drawn over the row, beside the room the row keeps for it, rather than
         // inside the button: the button's visible text stays its title, the

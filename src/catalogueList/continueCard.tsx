@@ -2,7 +2,7 @@
 // started and not read: "Continue reading", its plain title and its progress.
 // It is looked up once the home screen is up, never before its first frame,
 // and only an essay still in today's catalogue gets a card.
-import { PlatformPressable } from '@react-navigation/elements';
+import { PressArea } from '../layout/pressArea';
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { pathOfId, type EssayPath } from '../models/essayId';
@@ -68,7 +68,7 @@ export function ContinueCard<Found>({ find, onOpen }: ContinueCardProps<Found>):
   if (target === undefined) return null;
   return (
     <View style={styles.place}>
-      <PlatformPressable
+      <PressArea
         // Its name is what it shows: "Continue reading", the title and the progress.
         onPress={() => onOpen(target.found)}
         pressColor={palette.pressColour}
@@ -83,7 +83,7 @@ export function ContinueCard<Found>({ find, onOpen }: ContinueCardProps<Found>):
           <View style={[styles.bar, { width: `${target.percent}%`, backgroundColor: palette.accent }]} />
         </View>
         <Text style={[styles.progress, { color: palette.secondaryText }]}>{target.spoken}</Text>
-      </PlatformPressable>
+      </PressArea>
     </View>
   );
 }

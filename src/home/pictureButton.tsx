@@ -1,5 +1,5 @@
 // A packaged picture that answers a tap: the home screen's start and more buttons.
-import { PlatformPressable } from '@react-navigation/elements';
+import { PressArea } from '../layout/pressArea';
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet, type ViewStyle, type ViewInstance } from 'react-native';
 
@@ -16,7 +16,7 @@ interface PictureButtonProps {
   readonly picture: string;
   readonly box: { readonly width: number; readonly height: number } & ViewStyle;
   readonly onPress: () => void;
-  readonly buttonRef?: Ref<ViewInstance>;
+  readonly buttonRef?: Ref<ViewInstance> | undefined;
 }
 
 /** The button pictures are drawn two and a half times as wide as they are high. */
@@ -31,7 +31,7 @@ function pictureSize(box: { width: number; height: number }): { width: number; h
 /** A packaged picture that answers a tap, aligned to the top centre of its box. */
 export function PictureButton({ label, picture, box, onPress, buttonRef }: PictureButtonProps): ReactElement {
   return (
-    <PlatformPressable
+    <PressArea
       ref={buttonRef}
       accessibilityLabel={label}
       onPress={onPress}
@@ -39,7 +39,7 @@ export function PictureButton({ label, picture, box, onPress, buttonRef }: Pictu
       style={[box, styles.pictureButton]}
     >
       <PackagedPicture imageKey={picture} resizeMode="contain" style={pictureSize(box)} />
-    </PlatformPressable>
+    </PressArea>
   );
 }
 

@@ -1,7 +1,7 @@
 // The search field at the top of the search screen: a magnifier, the text box
 // and, once something is typed, the control that clears it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { PlatformPressable } from '@react-navigation/elements';
+import { PressArea } from './pressArea';
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import { usePalette } from '../theme/usePalette';
@@ -38,7 +38,7 @@ export function SearchField({
         style={[styles.input, { color: palette.text }]}
       />
       {value !== '' ? (
-        <PlatformPressable
+        <PressArea
           accessibilityLabel="Clear search"
           accessibilityRole="button"
           onPress={() => onChange('')}
@@ -47,7 +47,7 @@ export function SearchField({
           hoverEffect={{ color: palette.text }}
         >
           <MaterialIcons name="close" size={24} color={palette.secondaryText} />
-        </PlatformPressable>
+        </PressArea>
       ) : null}
     </View>
   );

@@ -4,7 +4,7 @@
 // system font size; white is the colour of its title and icons throughout.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { PlatformPressable } from '@react-navigation/elements';
+import { PressArea } from './pressArea';
 import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
 import { useContext, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewInstance } from 'react-native';
@@ -80,7 +80,7 @@ export function BarButton({
   testID,
 }: BarButtonProps): ReactElement {
   return (
-    <PlatformPressable
+    <PressArea
       ref={buttonRef}
       accessibilityLabel={label}
       {...toggleProps(pressed)}
@@ -92,7 +92,7 @@ export function BarButton({
       style={styles.control}
     >
       <MaterialIcons name={icon} size={24} color={topBarForeground} />
-    </PlatformPressable>
+    </PressArea>
   );
 }
 

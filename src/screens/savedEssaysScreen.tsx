@@ -5,7 +5,7 @@
 // A tap runs the root's click rule and opens the essay.
 // The one icon set by its own path: the package's index loads every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { PlatformPressable } from '@react-navigation/elements';
+import { PressArea } from '../layout/pressArea';
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { rootInterAds } from '../admob/rootAds';
@@ -102,14 +102,14 @@ function SavedRow({ row, onOpen }: { readonly row: Row; readonly onOpen: () => v
       <View style={styles.fill}>
         <CatalogueRow record={record} title={title} essayId={row.saved.id} onPress={onOpen} />
       </View>
-      <PlatformPressable
+      <PressArea
         accessibilityLabel={`Remove from saved: ${title}`}
         onPress={() => void setSaved(row.saved.id, false)}
         pressColor={palette.pressColour}
         style={styles.remove}
       >
         <MaterialIcons name="bookmark-remove" size={24} color={palette.secondaryText} />
-      </PlatformPressable>
+      </PressArea>
     </View>
   );
 }

@@ -1,0 +1,164 @@
+// The browser's start: the home screen is drawn on its own first, and the
+// navigators (with the drawer, the reward dialogs and the stack's screens) are
+// fetched once that frame is up, so the first screen waits for none of them.
+// A tap on the start button or the menu before they arrive is carried out when
+// they do; the share and store buttons work at once.
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { rootInterAds } from '../admob/rootAds';
+import { splash } from '../platform/splash';
+import { useCancellableEffect } from '../shared/useCancellableEffect';
+import { usePalette } from '../theme/usePalette';
+import { HomeScreen, HomeTopBar } from './homeScreen';
+import { holdOpening, type Opening } from './pendingOpening';
+
+/**
+ * The start that draws the home screen until `load` has fetched the navigated
+ * app; a failed fetch is tried again at the next tap that needs it.
+ */
+export function firstFrameStart(load: () => Promise<{ NavigatedApp: ComponentType }>): ComponentType {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const loadOnce = (): Promise<ComponentType> => {
+    loading ??= load().then(
+      (module) => (loaded = module.NavigatedApp),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  return function AppStart(): ReactElement {
+    const [App, setApp] = useState(() => loaded);
+    // Bumped by a tap that has to wait, so that a failed fetch is tried again.
+    const [wanted, setWanted] = useState(0);
+    useCancellableEffect(
+      (isCurrent) => {
+        if (App !== undefined) return undefined;
+        const arrive = () =>
+          loadOnce().then(
+            (next) =>
+              whenNothingHeld(() => {
+                if (!isCurrent()) return;
+                focusedBefore = focusedLabel();
+                setApp(() => next);
+              }),
+            // The first frame stays; the next tap asks again.
+            () => undefined,
+          );
+        if (wanted > 0) {
+          void arrive();
+          return undefined;
+        }
+        return afterNextFrame(() => void arrive());
+      },
+      [App, wanted],
+    );
+    if (App !== undefined) return <Arrived App={App} />;
+    const wait = (opening: Opening) => {
+      holdOpening(opening);
+      setWanted((count) => count + 1);
+    };
+    return (
+      <FirstHomeFrame
+        onStart={() => {
+          rootInterAds().showAdsBaseOnClick();
+          wait('catalogue');
+        }}
+        onMenu={() => wait('drawer')}
+      />
+    );
+  };
+}
+
+// The label of the first frame's control that had the focus when the navigated app came.
+let focusedBefore: string | null = null;
+
+function focusedLabel(): string | null {
+  return typeof document === 'undefined'
+    ? null
+    : (document.activeElement?.getAttribute('aria-label') ?? null);
+}
+
+/** The navigated app; a keyboard reader's focus stays on the control it was on. */
+function Arrived({ App }: { readonly App: ComponentType }): ReactElement {
+  useEffect(() => {
+    const label = focusedBefore;
+    focusedBefore = null;
+    if (label === null || focusedLabel() !== null) return;
+    const control = document.querySelector(`[aria-label="${CSS.escape(label)}"]`);
+    if (control instanceof HTMLElement) control.focus();
+  }, []);
+  return <App />;
+}
+
+// The pointers and keys held down on the page. The navigated app replaces the
+// first frame only when none is, or a press begun on the first frame would end
+// on a control that is gone, and the tap would be lost.
+const held = new Set<string>();
+if (typeof document !== 'undefined') {
+  const watch = (type: string, listener: (event: Event) => void) =>
+    document.addEventListener(type, listener, true);
+  watch('pointerdown', (event) => held.add(`pointer ${(event as PointerEvent).pointerId}`));
+  for (const type of ['pointerup', 'pointercancel'])
+    watch(type, (event) => held.delete(`pointer ${(event as PointerEvent).pointerId}`));
+  watch('keydown', (event) => held.add(`key ${(event as KeyboardEvent).key}`));
+  watch('keyup', (event) => held.delete(`key ${(event as KeyboardEvent).key}`));
+  window.addEventListener('blur', () => held.clear());
+}
+const heldCheck = 50;
+/** A press held longer than this no longer keeps the navigated app waiting. */
+const heldLongest = 5000;
+
+/** Runs `run` once nothing is held down, after the click that ends a press has been handled. */
+function whenNothingHeld(run: () => void): void {
+  let waited = 0;
+  const check = () => {
+    if (held.size === 0 || waited >= heldLongest) run();
+    else {
+      waited += heldCheck;
+      setTimeout(check, heldCheck);
+    }
+  };
+  // A timer, not at once: a press just let go still has its click to come in this task.
+  setTimeout(check, 0);
+}
+
+/** After the frame now being drawn has reached the screen. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+export const AppStart = firstFrameStart(() => import('./navigatedApp'));
+
+// The browser has no insets; the navigators bring their own provider with the same.
+const browserMetrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The home screen as the navigated one draws it, without the continue card and the banner, which come with it. */
+function FirstHomeFrame({ onStart, onMenu }: { onStart: () => void; onMenu: () => void }): ReactElement {
+  const { background } = usePalette();
+  return (
+    <SafeAreaProvider initialMetrics={browserMetrics} style={{ backgroundColor: background }}>
+      <HomeTopBar onMenu={onMenu} />
+      <View style={styles.scene}>
+        <HomeScreen onStart={onStart} onLayout={splash.hide} />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});
