@@ -87,6 +87,7 @@ runInBrowser(new Map([[minimalPage, minimalHtml]]), async (browser, base, serveO
   const homeScripts = of('home', 'scripts');
   const floorScripts = of('floor', 'scripts');
   const longest = Math.max(...launches.home.map((one) => one.longest));
+  const floorLongest = Math.max(...launches.floor.map((one) => one.longest));
   const line = (label: string, ms: number, over: number) =>
     process.stdout.write(
       `  ${label.padEnd(44)} ${ms.toFixed(1).padStart(8)} ms   ratio ${(ms / over).toFixed(2)}\n`,
@@ -99,7 +100,8 @@ runInBrowser(new Map([[minimalPage, minimalHtml]]), async (browser, base, serveO
   line('minimal page, first content', minimal, floor.content);
   process.stdout.write(
     `  scripts before the first content: home ${homeScripts} bytes, one-view app ${floorScripts} bytes\n` +
-      `  longest task before the home screen's first content, over all launches: ${longest.toFixed(0)} ms\n`,
+      `  longest task before the home screen's first content, over all launches: ${longest.toFixed(0)} ms\n` +
+      `  (the one-view app's longest before its own first content, for reference: ${floorLongest.toFixed(0)} ms)\n`,
   );
   const met = [
     verdict('home screen', 'minimal page', home.content / minimal, minimalTarget),
