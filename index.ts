@@ -1,5 +1,5 @@
-import { main } from './src/app/main';
+import { start } from './src/app/start';
 import { reportUncaught } from './src/shared/reportUncaught';
 
 // A failed start-up shows no screen; its error is reported as uncaught.
-main().catch(reportUncaught);
+start().catch(reportUncaught);
