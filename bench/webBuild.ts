@@ -121,5 +121,8 @@ export async function homeWithCatalogue(
   // Failing ads keep the app-open ad from covering the home screen.
   await page.goto(`${base}/?ads=fail`);
   await page.getByRole('button', { name: 'Start reading' }).waitFor();
+  // The navigated home, which brings the drawer, has replaced the first frame:
+  // what is timed after is the list's own opening, not the rest of the start.
+  await page.getByRole('navigation', { name: 'Menu', includeHidden: true }).waitFor({ state: 'attached' });
   return { context, page };
 }
