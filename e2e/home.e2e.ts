@@ -6,6 +6,7 @@ import {
   stubSystemServices,
   systemCalls,
   waitForAdLoads,
+  waitForNavigatedHome,
 } from './support/journey';
 
 async function recorded(page: Page): Promise<{ shared: string[]; opened: string[] }> {
@@ -16,6 +17,7 @@ async function recorded(page: Page): Promise<{ shared: string[]; opened: string[
 /** Opens the app and closes the app-open ad, once the root's preloads have arrived. */
 async function openHome(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
+  await waitForNavigatedHome(page);
   await closeAppOpenAd(page);
   // The root's loads: the app-open ad and its three full-screen formats.
   await waitForAdLoads(page, 4);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { collectConsole } from './support/journey';
+import { collectConsole, waitForNavigatedHome } from './support/journey';
 
 test('the app opens under the test app-open ad, which closes to the home screen', async ({ page }) => {
   const lines = collectConsole(page);
@@ -22,6 +22,7 @@ test('the app opens under the test app-open ad, which closes to the home screen'
 test('with failing ads the app still opens and reports every failure', async ({ page }) => {
   const lines = collectConsole(page);
   await page.goto('/?ads=fail');
+  await waitForNavigatedHome(page);
   await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
   await expect.poll(() => lines.some((line) => line.startsWith('AppOpenAd failed to load: '))).toBe(true);
   await expect

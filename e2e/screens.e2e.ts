@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
-import { waitForScreenAtRest } from './support/journey';
+import { waitForNavigatedHome, waitForScreenAtRest } from './support/journey';
 
 const readmeFolder = join(__dirname, '..', 'docs', 'screenshots');
 
@@ -24,6 +24,7 @@ test.use({ deviceScaleFactor: 1 });
 
 test('every screen of the app', async ({ page }) => {
   await page.goto('/');
+  await waitForNavigatedHome(page);
   await expect(page.getByText('Test app open ad')).toBeVisible();
   await keep(page, 'app-open-ad');
   await page.getByRole('button', { name: 'Close', exact: true }).click();

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { button, waitForScreenAtRest, waitOutAdPause } from '../support/journey';
+import { button, waitForNavigatedHome, waitForScreenAtRest, waitOutAdPause } from '../support/journey';
 
 async function mainLandmarks(page: Page): Promise<number> {
   return page.locator('main, [role="main"]').filter({ visible: true }).count();
@@ -135,6 +135,7 @@ test('a rewarded ad passes axe and keeps its two buttons 48 units or more', asyn
 
 test('a closed drawer takes no focus; opening and closing it moves focus in and back', async ({ page }) => {
   await page.goto('/?ads=fail');
+  await waitForNavigatedHome(page);
   await expect(button(page, 'Start reading')).toBeVisible();
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
   for (const entry of [
@@ -193,6 +194,7 @@ test('a full-screen ad keeps focus inside while it is up and leaves the app iner
 test('every top bar has the same height, title place and title colour', async ({ page }) => {
   // Every title starts at 72, but the nested list's, which has 15 units of space before it.
   await page.goto('/?ads=fail');
+  await waitForNavigatedHome(page);
   const looks: { screen: string; height: number; titleX: number; colour: string }[] = [];
   const measure = async (screen: string) => {
     const bar = page.locator('header, [role="banner"]').filter({ visible: true });

@@ -3,7 +3,12 @@
 // screens, the drawer and the full-screen ads that come and go.
 import { expect, test, type Page } from '@playwright/test';
 
-import { stubSystemServices, systemCalls, waitForScreenAtRest } from '../support/journey';
+import {
+  stubSystemServices,
+  systemCalls,
+  waitForNavigatedHome,
+  waitForScreenAtRest,
+} from '../support/journey';
 
 /** What has focus: a control's label, "frame:<title>" inside a web view, or null for nothing. */
 async function focused(page: Page): Promise<string | null> {
@@ -84,6 +89,7 @@ test('every control of every screen, with Tab and Enter', async ({ page }) => {
   await stubSystemServices(page);
   // The original rotation: every ad the walk meets is a full-screen ad to close.
   await page.goto('/?pacing=original');
+  await waitForNavigatedHome(page);
 
   // The app-open ad comes up with the focus on its Close button.
   await expect(page.getByRole('dialog')).toBeVisible();

@@ -5,9 +5,11 @@
 // they do; the share and store buttons work at once.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { flushSync } from 'react-dom';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rootInterAds } from '../admob/rootAds';
+import { startBrowserBack } from '../navigation/browserBack';
 import { splash } from '../platform/splash';
 import { useCancellableEffect } from '../shared/useCancellableEffect';
 import { usePalette } from '../theme/usePalette';
@@ -36,6 +38,8 @@ export function firstFrameStart(load: () => Promise<{ NavigatedApp: ComponentTyp
     const [App, setApp] = useState(() => loaded);
     // Bumped by a tap that has to wait, so that a failed fetch is tried again.
     const [wanted, setWanted] = useState(0);
+    // History is followed from the first frame: the app-open ad over it takes the browser's back.
+    useEffect(() => startBrowserBack(), []);
     useCancellableEffect(
       (isCurrent) => {
         if (App !== undefined) return undefined;
@@ -45,7 +49,8 @@ export function firstFrameStart(load: () => Promise<{ NavigatedApp: ComponentTyp
               whenNothingHeld(() => {
                 if (!isCurrent()) return;
                 focusedBefore = focusedLabel();
-                setApp(() => next);
+                // Drawn in this same task: a press may not begin on the first frame in between.
+                flushSync(() => setApp(() => next));
               }),
             // The first frame stays; the next tap asks again.
             () => undefined,

@@ -124,14 +124,18 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
     stack()?.push('listDetail', found);
   };
   // A tap on the browser's first frame, before the navigators came, is carried
-  // out now (after the focus return has looked, so that back from the list
-  // brings focus to the start button); its click was counted at the tap.
+  // out now; its click was counted at the tap. One task later, when the
+  // navigators are ready and history follows the stack; and after the focus
+  // return has looked, so that back from the list brings focus to the start button.
   useEffect(() => {
-    const opening = takeOpening();
-    if (opening === 'catalogue') {
-      startButton.leaving();
-      stack()?.push('listStart');
-    } else if (opening === 'drawer') navigation.openDrawer();
+    const timer = setTimeout(() => {
+      const opening = takeOpening();
+      if (opening === 'catalogue') {
+        startButton.leaving();
+        stack()?.push('listStart');
+      } else if (opening === 'drawer') navigation.openDrawer();
+    }, 0);
+    return () => clearTimeout(timer);
     // Once, as the home screen first comes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

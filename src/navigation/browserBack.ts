@@ -8,6 +8,11 @@ export function takeBrowserBack(_onBack: () => void): () => void {
   return () => undefined;
 }
 
+/** The phone has no history to follow. */
+export function startBrowserBack(): () => void {
+  return () => undefined;
+}
+
 export function useBrowserBackForStack(
   _navigationRef: NavigationContainerRefWithCurrent<RootStackParams>,
 ): void {}
