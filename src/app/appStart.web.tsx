@@ -14,6 +14,7 @@ import { splash } from '../platform/splash';
 import { useCancellableEffect } from '../shared/useCancellableEffect';
 import { usePalette } from '../theme/usePalette';
 import { HomeScreen, HomeTopBar } from './homeScreen';
+import { whenNothingHeld } from './heldInput';
 import { holdOpening, type Opening } from './pendingOpening';
 
 /**
@@ -99,38 +100,6 @@ function Arrived({ App }: { readonly App: ComponentType }): ReactElement {
     if (control instanceof HTMLElement) control.focus();
   }, []);
   return <App />;
-}
-
-// The pointers and keys held down on the page. The navigated app replaces the
-// first frame only when none is, or a press begun on the first frame would end
-// on a control that is gone, and the tap would be lost.
-const held = new Set<string>();
-if (typeof document !== 'undefined') {
-  const watch = (type: string, listener: (event: Event) => void) =>
-    document.addEventListener(type, listener, true);
-  watch('pointerdown', (event) => held.add(`pointer ${(event as PointerEvent).pointerId}`));
-  for (const type of ['pointerup', 'pointercancel'])
-    watch(type, (event) => held.delete(`pointer ${(event as PointerEvent).pointerId}`));
-  watch('keydown', (event) => held.add(`key ${(event as KeyboardEvent).key}`));
-  watch('keyup', (event) => held.delete(`key ${(event as KeyboardEvent).key}`));
-  window.addEventListener('blur', () => held.clear());
-}
-const heldCheck = 50;
-/** A press held longer than this no longer keeps the navigated app waiting. */
-const heldLongest = 5000;
-
-/** Runs `run` once nothing is held down, after the click that ends a press has been handled. */
-function whenNothingHeld(run: () => void): void {
-  let waited = 0;
-  const check = () => {
-    if (held.size === 0 || waited >= heldLongest) run();
-    else {
-      waited += heldCheck;
-      setTimeout(check, heldCheck);
-    }
-  };
-  // A timer, not at once: a press just let go still has its click to come in this task.
-  setTimeout(check, 0);
 }
 
 /** After the frame now being drawn has reached the screen. */
