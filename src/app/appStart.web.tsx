@@ -36,22 +36,24 @@ export function firstFrameStart(load: () => Promise<{ NavigatedApp: ComponentTyp
   };
 
   return function AppStart(): ReactElement {
-    const [App, setApp] = useState(() => loaded);
+    // The navigated app once it is here, with the label of the first frame's control that had the focus then.
+    const [arrived, setArrived] = useState<Arrival | undefined>(() =>
+      loaded === undefined ? undefined : { App: loaded, focused: null },
+    );
     // Bumped by a tap that has to wait, so that a failed fetch is tried again.
     const [wanted, setWanted] = useState(0);
     // History is followed from the first frame: the app-open ad over it takes the browser's back.
     useEffect(() => startBrowserBack(), []);
     useCancellableEffect(
       (isCurrent) => {
-        if (App !== undefined) return undefined;
+        if (arrived !== undefined) return undefined;
         const arrive = () =>
           loadOnce().then(
             (next) =>
               whenNothingHeld(() => {
                 if (!isCurrent()) return;
-                focusedBefore = focusedLabel();
                 // Drawn in this same task: a press may not begin on the first frame in between.
-                flushSync(() => setApp(() => next));
+                flushSync(() => setArrived({ App: next, focused: focusedLabel() }));
               }),
             // The first frame stays; the next tap asks again.
             () => undefined,
@@ -62,9 +64,9 @@ export function firstFrameStart(load: () => Promise<{ NavigatedApp: ComponentTyp
         }
         return afterNextFrame(() => void arrive());
       },
-      [App, wanted],
+      [arrived, wanted],
     );
-    if (App !== undefined) return <Arrived App={App} />;
+    if (arrived !== undefined) return <Arrived {...arrived} />;
     const wait = (opening: Opening) => {
       holdOpening(opening);
       setWanted((count) => count + 1);
@@ -81,8 +83,10 @@ export function firstFrameStart(load: () => Promise<{ NavigatedApp: ComponentTyp
   };
 }
 
-// The label of the first frame's control that had the focus when the navigated app came.
-let focusedBefore: string | null = null;
+interface Arrival {
+  readonly App: ComponentType;
+  readonly focused: string | null;
+}
 
 function focusedLabel(): string | null {
   return typeof document === 'undefined'
@@ -91,14 +95,12 @@ function focusedLabel(): string | null {
 }
 
 /** The navigated app; a keyboard reader's focus stays on the control it was on. */
-function Arrived({ App }: { readonly App: ComponentType }): ReactElement {
+function Arrived({ App, focused }: Arrival): ReactElement {
   useEffect(() => {
-    const label = focusedBefore;
-    focusedBefore = null;
-    if (label === null || focusedLabel() !== null) return;
-    const control = document.querySelector(`[aria-label="${CSS.escape(label)}"]`);
+    if (focused === null || focusedLabel() !== null) return;
+    const control = document.querySelector(`[aria-label="${CSS.escape(focused)}"]`);
     if (control instanceof HTMLElement) control.focus();
-  }, []);
+  }, [focused]);
   return <App />;
 }
 

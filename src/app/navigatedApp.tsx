@@ -113,10 +113,13 @@ type MainContainerProps = HomeDrawerScreenProps<HomeDrawerParams, 'mainContainer
 export const mainContainer = function MainContainer({ navigation }: MainContainerProps): ReactElement {
   const startButton = useFocusReturn();
   const stack = () => navigation.getParent<RootScreenProps<'home'>['navigation']>();
-  const openCatalogue = (): void => {
+  const openList = (): void => {
     startButton.leaving();
-    rootInterAds().showAdsBaseOnClick();
     stack()?.push('listStart');
+  };
+  const openCatalogue = (): void => {
+    rootInterAds().showAdsBaseOnClick();
+    openList();
   };
   // The card counts its click as the start button does, but leads into an essay, where no ad may cover it.
   const continueReading = (found: RootStackParams['listDetail']): void => {
@@ -130,10 +133,8 @@ export const mainContainer = function MainContainer({ navigation }: MainContaine
   useEffect(() => {
     const timer = setTimeout(() => {
       const opening = takeOpening();
-      if (opening === 'catalogue') {
-        startButton.leaving();
-        stack()?.push('listStart');
-      } else if (opening === 'drawer') navigation.openDrawer();
+      if (opening === 'catalogue') openList();
+      else if (opening === 'drawer') navigation.openDrawer();
     }, 0);
     return () => clearTimeout(timer);
     // Once, as the home screen first comes.
