@@ -18,6 +18,9 @@ const runs = Number(process.env.BENCH_RUNS ?? 11);
 const target = 1.1;
 const savedCount = 1000;
 const placeCount = 10_000;
+const placePrefix = 'quillora.reading/';
+/** How long each store's places took to leave localStorage after the reload, and the longest task meanwhile, in ms. */
+const carriedOver: { ms: number; longestTask: number }[] = [];
 
 const escaped = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const paragraph = 'A walk divides the day into the part before and the part after; '.repeat(6);
@@ -54,7 +57,7 @@ function fullStore(saved = savedCount, places = placeCount): Record<string, stri
       index < saved
         ? idOf(1 + Math.floor(index / 100), 1 + (index % 100))
         : JSON.stringify([[`Old ${index}`, 0]]);
-    values[`quillora.reading/${id}`] = record({
+    values[`${placePrefix}${id}`] = record({
       place: { block: [index % 40, 0], offset: 0.3 },
       furthest: 0.4,
       read: false,
@@ -88,6 +91,23 @@ async function storeContext(
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, values);
+  // Written as an earlier version kept them, the places move to IndexedDB at
+  // the next launch's first look at them (the home card's): every timed
+  // launch then finds the store as this version keeps it.
+  if (Object.keys(values).some((key) => key.startsWith(placePrefix))) {
+    await page.addInitScript(watchLongTasks);
+    await page.reload();
+    const started = Date.now();
+    await page.waitForFunction(
+      (prefix) => !Object.keys(localStorage).some((key) => key.startsWith(prefix)),
+      placePrefix,
+      { timeout: 120_000 },
+    );
+    carriedOver.push({
+      ms: Date.now() - started,
+      longestTask: Math.max(0, ...((await page.evaluate('window.__longTasks')) as number[])),
+    });
+  }
   await page.close();
   return context;
 }
@@ -240,6 +260,11 @@ runInBrowser(new Map(), async (browser, base) => {
   process.stdout.write(
     `scrolling a 400-paragraph essay for 3 s: longest task ${scroll.longest.toFixed(0)} ms ` +
       `(0: none over 50 ms), ${scroll.writes} writes to the store\n`,
+  );
+  process.stdout.write(
+    `  the first launch over places an earlier version kept in localStorage moved ` +
+      `${placeCount} of them to IndexedDB ${carriedOver[0]?.ms ?? 0} ms after the page's load, ` +
+      `its longest task ${carriedOver[0]?.longestTask.toFixed(0) ?? 0} ms\n`,
   );
   const homeMet = verdict(
     'home with a full store',

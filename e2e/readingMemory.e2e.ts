@@ -3,7 +3,12 @@
 // a clean start over stored data that cannot be read.
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsole, keptPlace, serveCatalogue as serveOwnCatalogue } from './support/journey';
+import {
+  collectConsole,
+  keptPlace,
+  serveCatalogue as serveOwnCatalogue,
+  storedPlaces,
+} from './support/journey';
 
 const paragraphs = Array.from({ length: 60 }, (_, index) => `Paragraph ${index + 1} of the long walk.`);
 const escaped = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -47,13 +52,7 @@ async function scrollToMiddle(page: Page): Promise<string> {
   const top = await topParagraph(page);
   expect(top).toBe('Paragraph 31 of the long walk.');
   // The place is written a moment after the scrolling stops.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => Object.keys(localStorage).filter((key) => key.startsWith('quillora.reading/')).length,
-      ),
-    )
-    .toBe(1);
+  await expect.poll(async () => Object.keys(await storedPlaces(page)).length).toBe(1);
   // The place kept is the one scrolled to, not the top the essay opened at.
   await expect.poll(async () => (await keptPlace(page))?.text).toBe(top);
   return top!;

@@ -6,6 +6,7 @@ import {
   keptPlace,
   readingCatalogue as fixture,
   serveCatalogue,
+  storedPlaces,
 } from './support/journey';
 
 async function openSearchFromDrawer(page: Page): Promise<void> {
@@ -84,8 +85,7 @@ test("a catalogue that fails to load: the top-level list's search says so as the
   await expect(page.getByTestId('searchProgress')).toHaveCount(0);
 });
 
-const readingKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('quillora.reading/')).length);
+const readingKeys = async (page: Page) => Object.keys(await storedPlaces(page)).length;
 
 /** Which paragraph of the essay is at the top of its view. */
 const topParagraph = (page: Page) =>

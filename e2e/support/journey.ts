@@ -114,16 +114,51 @@ export function historyDepth(page: Page): Promise<number | undefined> {
 }
 
 /**
+ * The places the browser keeps, by key: what IndexedDB holds, with the writes
+ * still noted in localStorage until IndexedDB commits them laid over it.
+ */
+export function storedPlaces(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const prefix = 'quillora.reading/';
+    const places: Record<string, string> = {};
+    const database = await new Promise<IDBDatabase | undefined>((resolve) => {
+      const request = indexedDB.open(prefix);
+      // Looking must not make the database before the app does.
+      request.onupgradeneeded = () => request.transaction?.abort();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => resolve(undefined);
+    });
+    if (database !== undefined) {
+      const records = database.transaction('records').objectStore('records');
+      const all = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const [keys, values] = await Promise.all([all(records.getAllKeys()), all(records.getAll())]);
+      keys.forEach((key, index) => (places[String(key)] = String(values[index])));
+      database.close();
+    }
+    const noted = JSON.parse(localStorage.getItem(`unsaved:${prefix}`) ?? '{}') as Record<
+      string,
+      string | null
+    >;
+    for (const [key, text] of Object.entries(noted)) {
+      if (text === null) delete places[key];
+      else places[key] = text;
+    }
+    return places;
+  });
+}
+
+/**
  * The paragraph the app keeps as the reader's place in the one essay it
  * remembers: its index among the essay's paragraphs and its text, or
  * undefined while no place is kept.
  */
 export async function keptPlace(page: Page): Promise<{ paragraph: number; text: string } | undefined> {
-  const stored = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('quillora.reading/'));
-    return key === undefined ? null : localStorage.getItem(key);
-  });
-  if (stored === null) return undefined;
+  const stored = Object.values(await storedPlaces(page))[0];
+  if (stored === undefined) return undefined;
   const record = JSON.parse(stored) as { data?: { place?: { block: number[] } } };
   const block = record.data?.place?.block;
   if (block === undefined) return undefined;

@@ -4,7 +4,7 @@
 // however many there are. The rules are a single record's: whatever goes
 // wrong, the app goes on as if nothing were remembered, and says so once.
 import { consoleLog } from '../platform/console';
-import { storage } from '../platform/storage';
+import { familyStorage } from '../platform/storage';
 import { decodeRecord, describe, encodeRecord, type StoredShape } from './storedRecord';
 
 export interface RecordFamilyKind<T> extends StoredShape<T> {
@@ -26,6 +26,7 @@ export interface RecordFamily<T> {
 }
 
 export function recordFamily<T>(kind: RecordFamilyKind<T>): RecordFamily<T> {
+  const storage = familyStorage(kind.prefix);
   // One warning of each sort per process, however often the store fails.
   const warned = new Set<string>();
   const warn = (sort: string, line: string): void => {

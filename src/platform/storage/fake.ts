@@ -52,3 +52,8 @@ export const storage: StorageService = {
     return [...storedValues.keys()];
   },
 };
+
+/** The family's records share the one test store, as on the phone. */
+export function familyStorage(_prefix: string): StorageService {
+  return storage;
+}
