@@ -81,6 +81,24 @@ describe('a family kept in IndexedDB', () => {
     expect(localKeys()).toEqual(['quillora.settings']);
   });
 
+  it('leaves a long history whole in localStorage when IndexedDB fails partway through carrying it', async () => {
+    for (let index = 0; index < 800; index++) localStorage.setItem(`${prefix}${index}`, `place ${index}`);
+    const put = IDBObjectStore.prototype.put;
+    let puts = 0;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (++puts > 600) throw new DOMException('The disk is full.', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    const family = familyStorage(prefix);
+    expect(await family.read([`${prefix}0`, `${prefix}799`])).toEqual(
+      new Map([
+        [`${prefix}0`, 'place 0'],
+        [`${prefix}799`, 'place 799'],
+      ]),
+    );
+    expect(localKeys()).toHaveLength(800);
+  });
+
   it('reads a note that cannot be parsed as holding nothing', async () => {
     localStorage.setItem(noteKey, '{"broken');
     const family = familyStorage(prefix);

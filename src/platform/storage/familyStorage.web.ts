@@ -21,6 +21,8 @@ type Change = readonly [key: string, text: string | null];
 const objectStoreName = 'records';
 const carryBatch = 500;
 
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 function parseNote(text: string | null): Map<string, string | null> {
   const notes = new Map<string, string | null>();
   if (text === null) return notes;
@@ -95,21 +97,27 @@ export function familyStorage(prefix: string): StorageService {
       if (key?.startsWith(prefix)) legacy.push([key, localStorage.getItem(key)]);
     }
     const records = createStore(prefix, objectStoreName);
+    // A few hundred at a time, so that a long history never holds up a tap.
+    const batches: Change[][] = [];
+    for (let start = 0; start < legacy.length; start += carryBatch)
+      batches.push(legacy.slice(start, start + carryBatch));
     try {
-      // A few hundred at a time, so that a long history never holds up a tap.
-      for (let start = 0; start < legacy.length; start += carryBatch) {
-        const batch = legacy.slice(start, start + carryBatch);
+      for (const batch of batches) {
         await commit(records, batch);
-        for (const [key] of batch) localStorage.removeItem(key);
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await nextTask();
       }
       // What was noted is newer than what an earlier version left. Committed
       // even when empty, it proves the database usable before any read.
       await commit(records, earlier);
     } catch {
+      // Nothing has left localStorage yet, so the family goes on there whole.
       await keepInLocalStorage(earlier);
       strike(earlier);
       return undefined;
+    }
+    for (const batch of batches) {
+      for (const [key] of batch) localStorage.removeItem(key);
+      await nextTask();
     }
     strike(earlier);
     return records;
