@@ -225,7 +225,8 @@ runInBrowser(new Map(), async (browser, base) => {
       times.home[which].push(await homeContent(context, base));
     }
   }
-  const savedRuns = Math.max(3, Math.ceil(runs / 2));
+  // Each opening is short (about 70 ms), so its median wants as many as the launches.
+  const savedRuns = runs;
   const contexts = { full, few, empty };
   for (let run = 0; run < savedRuns; run++) {
     const order = (['full', 'few', 'empty'] as const).map(
