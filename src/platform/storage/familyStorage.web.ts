@@ -86,11 +86,12 @@ export function familyStorage(prefix: string): StorageService {
 
   const open = async (): Promise<UseStore | undefined> => {
     const earlier = [...noted()];
-    if (typeof indexedDB === 'undefined') {
+    const stayInLocalStorage = async (): Promise<undefined> => {
       await keepInLocalStorage(earlier);
       strike(earlier);
       return undefined;
-    }
+    };
+    if (typeof indexedDB === 'undefined') return stayInLocalStorage();
     const legacy: Change[] = [];
     for (let index = 0; index < localStorage.length; index++) {
       const key = localStorage.key(index);
@@ -111,9 +112,7 @@ export function familyStorage(prefix: string): StorageService {
       await commit(records, earlier);
     } catch {
       // Nothing has left localStorage yet, so the family goes on there whole.
-      await keepInLocalStorage(earlier);
-      strike(earlier);
-      return undefined;
+      return stayInLocalStorage();
     }
     for (const batch of batches) {
       for (const [key] of batch) localStorage.removeItem(key);
